@@ -8,6 +8,18 @@ module.exports = defineConfig([
     ignores: ['dist/*', '.expo/*', 'test-results/*', 'playwright-report/*', 'bench/out/*'],
   },
   {
+    files: ['**/*.mts'],
+    languageOptions: { parser: require('@typescript-eslint/parser'), sourceType: 'module' },
+    plugins: { '@typescript-eslint': require('@typescript-eslint/eslint-plugin') },
+    // TypeScript checks names itself
+    rules: { 'no-undef': 'off' },
+  },
+  {
+    // Playwright fixtures hand their value on through a function named `use`
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     settings: {
       'import/resolver': {
         typescript: { project: './tsconfig.json' },

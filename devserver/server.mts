@@ -1,0 +1,327 @@
+// The development server: the web build and the API from one origin, state in memory.
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { registerBasic } from './api/basic.mjs';
+import { registerContent } from './api/content.mjs';
+import { registerMe } from './api/me.mjs';
+import { createTokenService } from './auth.mjs';
+import { Control, parseScript, type Script } from './control.mjs';
+import {
+  absolutize,
+  API_PREFIX,
+  ApiError,
+  badRequest,
+  ErrorCodes,
+  isRecord,
+  RawReply,
+  type Query,
+} from './lib/http.mjs';
+import { boundaryOf, parseMultipart } from './lib/multipart.mjs';
+import { type AuthedCtx, Router } from './lib/router.mjs';
+import { renderMedia } from './media.mjs';
+import { authenticate, createState, scenarioNames, type State } from './state.mjs';
+
+export interface DevServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** Offers the control API under "/__control/". */
+  testMode?: boolean;
+  /** The web build to serve; default ./dist when it exists. */
+  distDir?: string;
+}
+
+export interface DevServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** A body that was not JSON, kept for the endpoint that reads it (the upload). */
+class RawBody {
+  constructor(
+    readonly contentType: string,
+    readonly data: Buffer,
+  ) {}
+}
+
+class InvalidJson {}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function errorBody(err: ApiError) {
+  return { errorCode: err.errorCode, message: err.message };
+}
+
+/** What the request log shows of a body: JSON as parsed, a multipart form as its fields. */
+function loggedBody(body: unknown): unknown {
+  if (body instanceof InvalidJson) return '<invalid JSON>';
+  if (!(body instanceof RawBody)) return body;
+  const boundary = boundaryOf(body.contentType);
+  if (/^multipart\/form-data/i.test(body.contentType) && boundary) {
+    const out: Record<string, unknown> = {};
+    for (const part of parseMultipart(body.data, boundary)) {
+      out[part.name] =
+        part.filename !== undefined
+          ? { filename: part.filename, contentType: part.contentType, size: part.data.length }
+          : part.data.toString('utf8');
+    }
+    return out;
+  }
+  return body.data.toString('utf8').slice(0, 4096);
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const { port = 0, host = '127.0.0.1', testMode = false } = options;
+  const distDir = resolve(options.distDir ?? 'dist');
+  const hasDist = existsSync(resolve(distDir, 'index.html'));
+
+  const tokens = createTokenService();
+  const control = new Control();
+  const clock = { offsetMs: 0, now: () => Date.now() + clock.offsetMs };
+  let state: State = createState('default');
+
+  const router = new Router();
+  registerMe(router);
+  registerBasic(router);
+  registerContent(router);
+
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 12 * 1024 * 1024 });
+
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
+    const s = String(text);
+    if (s.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(s));
+    } catch {
+      done(null, new InvalidJson());
+    }
+  });
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (req, data, done) => {
+    done(null, new RawBody(String(req.headers['content-type'] ?? ''), data as Buffer));
+  });
+
+  const originOf = (req: FastifyRequest) => {
+    const h = req.headers.host;
+    const address = app.server.address();
+    const fallback =
+      typeof address === 'object' && address ? `127.0.0.1:${address.port}` : '127.0.0.1';
+    return `http://${h && /^[A-Za-z0-9.\-:[\]]+$/.test(h) ? h : fallback}`;
+  };
+
+  app.setErrorHandler((err: { statusCode?: number; message?: string }, _req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
+    if (status >= 500) console.error('devserver error:', err);
+    const message = status === 413 ? '请求体过大' : status >= 500 ? '服务器内部错误' : '请求无效';
+    reply.code(status).send({ errorCode: status * 1000, message });
+  });
+
+  const sendScripted = (reply: FastifyReply, script: Script) => {
+    reply.code(script.status ?? 200);
+    if (script.body === undefined) return reply.send('');
+    if (typeof script.body === 'string')
+      return reply.type('text/plain; charset=utf-8').send(script.body);
+    return reply.type('application/json; charset=utf-8').send(JSON.stringify(script.body));
+  };
+
+  async function handleApi(req: FastifyRequest, reply: FastifyReply) {
+    reply.header('access-control-allow-origin', '*');
+    if (req.method === 'OPTIONS') {
+      return reply
+        .code(204)
+        .header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS')
+        .header(
+          'access-control-allow-headers',
+          req.headers['access-control-request-headers'] ?? '*',
+        )
+        .header('access-control-max-age', '600')
+        .send();
+    }
+    const path = (req.raw.url ?? '').split('?')[0].slice(API_PREFIX.length);
+    const method = req.method.toUpperCase();
+    const query = { ...(req.query as Query) } as Record<string, string | string[]>;
+    if (testMode) {
+      control.record({
+        method,
+        path,
+        query,
+        body: loggedBody(req.body),
+        headers: { ...req.headers } as Record<string, string | string[]>,
+      });
+      const script = control.takeScript(method, path);
+      if (script) {
+        if (script.delayMs) await sleep(script.delayMs);
+        if (script.noReply) {
+          reply.hijack();
+          req.raw.socket.destroy();
+          return;
+        }
+        // A script with only a delay holds the real reply back.
+        if (script.status !== undefined || script.body !== undefined)
+          return sendScripted(reply, script);
+      }
+    }
+    const origin = originOf(req);
+    try {
+      if (req.body instanceof InvalidJson) throw badRequest('请求体不是有效的JSON');
+      const match = router.match(method, path);
+      if (match.kind === 'none') throw new ApiError(404, ErrorCodes.notFound, '接口不存在');
+      if (match.kind === 'wrongMethod')
+        throw new ApiError(405, ErrorCodes.methodNotAllowed, '请求方法不被允许');
+      const now = clock.now();
+      const current = state;
+      const ctx = {
+        params: match.params,
+        query,
+        body: req.body instanceof RawBody ? undefined : req.body,
+        rawBody:
+          req.body instanceof RawBody
+            ? { contentType: req.body.contentType, data: req.body.data }
+            : undefined,
+        state: current,
+        tokens,
+        now,
+        origin,
+        testMode,
+      };
+      const { route } = match;
+      const result = route.auth
+        ? await route.handler({
+            ...ctx,
+            user: await authenticate(current, tokens, req.headers.authorization, now),
+          } satisfies AuthedCtx)
+        : await route.handler(ctx);
+      if (result instanceof RawReply)
+        return reply.code(result.status).type(result.contentType).send(result.payload);
+      return reply
+        .code(200)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify({ data: absolutize(result ?? null, origin) }));
+    } catch (err) {
+      if (err instanceof ApiError) return reply.code(err.status).send(errorBody(err));
+      console.error(`devserver: ${method} ${path} failed:`, err);
+      return reply.code(500).send({ errorCode: ErrorCodes.internal, message: '服务器内部错误' });
+    }
+  }
+
+  app.route({
+    method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
+    url: `${API_PREFIX}*`,
+    handler: handleApi,
+  });
+
+  app.get('/media/*', (req, reply) => {
+    const file = renderMedia((req.params as { '*': string })['*'], {
+      fixture: state.fx,
+      uploads: state.uploads,
+    });
+    if (!file)
+      return reply.code(404).send({ errorCode: ErrorCodes.recordNotFound, message: '文件不存在' });
+    return reply
+      .type(file.contentType)
+      .header('cache-control', 'no-cache')
+      .header('x-content-type-options', 'nosniff')
+      .header(
+        'content-security-policy',
+        "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'",
+      )
+      .send(file.body);
+  });
+
+  if (testMode) {
+    const ok = (reply: FastifyReply, extra: Record<string, unknown> = {}) =>
+      reply.send({ ok: true, ...extra });
+    const controlError = (reply: FastifyReply, err: unknown) => {
+      if (err instanceof ApiError) return reply.code(err.status).send(errorBody(err));
+      throw err;
+    };
+    const bodyRecord = (req: FastifyRequest): Record<string, unknown> => {
+      if (req.body === undefined) return {};
+      if (!isRecord(req.body)) throw badRequest('body must be a JSON object');
+      return req.body;
+    };
+
+    app.post('/__control/reset', (req, reply) => {
+      try {
+        const { scenario = 'default' } = bodyRecord(req);
+        if (typeof scenario !== 'string') throw badRequest('scenario must be a text');
+        state = createState(scenario);
+        clock.offsetMs = 0;
+        control.clearAll();
+        return ok(reply, { scenario });
+      } catch (err) {
+        return controlError(reply, err);
+      }
+    });
+    app.get('/__control/scenarios', (_req, reply) => reply.send(scenarioNames()));
+    app.post('/__control/script', (req, reply) => {
+      try {
+        control.addScript(parseScript(req.body));
+        return ok(reply);
+      } catch (err) {
+        return controlError(reply, err);
+      }
+    });
+    app.get('/__control/log', (_req, reply) => reply.send(control.log()));
+    app.delete('/__control/log', (_req, reply) => {
+      control.clearLog();
+      return ok(reply);
+    });
+    // Moves the server's clock (token expiry, account expiry, SMS codes); reset puts it back.
+    app.post('/__control/clock', (req, reply) => {
+      try {
+        const { offsetMs } = bodyRecord(req);
+        if (typeof offsetMs !== 'number' || !Number.isFinite(offsetMs))
+          throw badRequest('offsetMs must be a number');
+        clock.offsetMs = offsetMs;
+        return ok(reply, { now: clock.now() });
+      } catch (err) {
+        return controlError(reply, err);
+      }
+    });
+  }
+
+  if (hasDist) {
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      wildcard: true,
+      setHeaders(res, filePath) {
+        if (filePath.endsWith('.html')) res.setHeader('cache-control', 'no-cache');
+      },
+    });
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    const path = (req.raw.url ?? '/').split('?')[0];
+    const apiLike = ['/pz7/', '/media/', '/__control/'].some((p) => path.startsWith(p));
+    const lastSegment = path.slice(path.lastIndexOf('/') + 1);
+    const isPage =
+      (req.method === 'GET' || req.method === 'HEAD') && !apiLike && !lastSegment.includes('.');
+    if (isPage && hasDist) return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    if (isPage) {
+      return reply
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .send(
+          '<!DOCTYPE html><meta charset="utf-8"><p>No web build found. Run <code>npm start</code>, which builds it into dist/.</p>',
+        );
+    }
+    return reply
+      .code(404)
+      .send({ errorCode: ErrorCodes.notFound, message: apiLike ? '接口不存在' : '页面不存在' });
+  });
+
+  await app.listen({ port, host });
+  const address = app.server.address();
+  const boundPort = typeof address === 'object' && address ? address.port : port;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  return {
+    url: `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${boundPort}`,
+    close: () => app.close(),
+  };
+}

@@ -1,0 +1,40 @@
+import { Provider as UIProvider } from '@ant-design/react-native';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { modelList } from '@/models/modelList';
+import { initModels, type Model } from '@/models/store';
+import { Theme } from '@/theme/theme';
+
+// A phone-sized window with a notch, so insets are exercised.
+const initialMetrics: Metrics = {
+  frame: { x: 0, y: 0, width: 375, height: 812 },
+  insets: { top: 44, left: 0, right: 0, bottom: 34 },
+};
+
+type PreloadedState = Parameters<typeof initModels>[2];
+
+export interface RenderWithStoreOptions extends Omit<RenderOptions, 'wrapper'> {
+  preloadedState?: PreloadedState;
+  models?: Model[];
+}
+
+// Renders ui inside the app's providers with a fresh store (the one effect/reducer then use).
+export function renderWithStore(
+  ui: ReactElement,
+  { preloadedState, models, ...options }: RenderWithStoreOptions = {},
+) {
+  const store = initModels(models ?? modelList, false, preloadedState);
+  function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider initialMetrics={initialMetrics}>
+        <Provider store={store}>
+          <UIProvider theme={{ brand_primary: Theme.primaryColor }}>{children}</UIProvider>
+        </Provider>
+      </SafeAreaProvider>
+    );
+  }
+  return { ...render(ui, { ...options, wrapper: Wrapper }), store };
+}
