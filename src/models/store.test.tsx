@@ -1,0 +1,285 @@
+import { act, renderHook, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import {
+  defineModel,
+  effect,
+  getStore,
+  initModels,
+  reducer,
+  useConnect,
+  useLoading,
+  type EffectTools,
+  type Model,
+} from '@/models/store';
+import { renderWithStore } from '@/test/render';
+
+// The test namespaces are not part of the app's ModelStates, so the typed functions are used
+// through loose signatures here.
+type Loose = Record<string, unknown>;
+const patchState = reducer as unknown as (ns: string, name: string, patch: Loose) => Promise<void>;
+const connect = useConnect as unknown as (ns: string) => Loose;
+const tools = (t: EffectTools<object>) =>
+  t as unknown as {
+    reducer(name: string, patch: Loose): void;
+    select(ns: string): Loose;
+    current(ns: string): Loose;
+    effect<R = unknown>(ns: string, name: string, payload?: unknown): Promise<R>;
+  };
+
+function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+let gate = deferred();
+const seen: Loose[] = [];
+
+const List = defineModel({
+  namespace: 'List',
+  state: { rows: [1] as number[], page: 1, title: 'first' },
+  effects: {
+    // Reads its inputs, waits, then reports what it sees after the wait.
+    async observe({ state }, t) {
+      const before = { state: state.rows, select: tools(t).select('List').rows };
+      await gate.promise;
+      seen.push({
+        before,
+        state: state.rows,
+        select: tools(t).select('List').rows,
+        current: tools(t).current('List').rows,
+      });
+    },
+    async wait() {
+      await gate.promise;
+    },
+    async fail() {
+      throw new Error('boom');
+    },
+    async failWithRecord() {
+      // what a careless operation might throw: a record dragging secrets along
+      throw {
+        status: 500,
+        message: '服务异常',
+        config: { headers: { Authorization: 'Bearer secret-token' } },
+        body: { password: 'hunter2' },
+      };
+    },
+    async callAwaited(_, t) {
+      await tools(t).effect('List', 'fail');
+    },
+    async callCaught(_, t) {
+      await tools(t)
+        .effect('List', 'fail')
+        .catch(() => undefined);
+      return 'recovered';
+    },
+    async callDetached(_, t) {
+      void tools(t).effect('List', 'fail');
+      return 'done';
+    },
+    async callUnknown(_, t) {
+      await tools(t).effect('Nowhere', 'fail');
+    },
+    async login({ payload }: { payload: Loose }, t) {
+      tools(t).reducer('setState', { token: 'jwt-secret', title: 'signed in' });
+      await tools(t).effect('List', 'echo', payload);
+      return { token: 'jwt-secret', user: { code: 'PZ7001' } };
+    },
+    async echo({ payload }) {
+      return payload;
+    },
+  },
+});
+
+const Other = defineModel({ namespace: 'Other', state: { value: 'x' }, effects: {} });
+const models: Model[] = [List, Other];
+
+let errorSpy: jest.SpyInstance;
+let logSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  gate = deferred();
+  seen.length = 0;
+  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  initModels(models);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+const listState = () => (getStore().getState() as Record<string, Loose>).List;
+const effectErrorLines = () =>
+  errorSpy.mock.calls.filter((call) => String(call[0]).startsWith('[effect error]'));
+
+describe('state', () => {
+  test('a one-field patch keeps the other fields, and is in place when reducer resolves', async () => {
+    await patchState('List', 'setState', { title: 'second' });
+    expect(listState()).toEqual({ rows: [1], page: 1, title: 'second' });
+  });
+
+  test('preloaded state is laid over the initial state', () => {
+    initModels(models, false, { List: { page: 3 } } as never);
+    expect(listState()).toEqual({ rows: [1], page: 3, title: 'first' });
+  });
+
+  test('state and select are snapshots across an await; current is live', async () => {
+    const run = effect('List', 'observe');
+    await patchState('List', 'setState', { rows: [1, 2] });
+    gate.resolve();
+    await run;
+    expect(seen).toEqual([
+      { before: { state: [1], select: [1] }, state: [1], select: [1], current: [1, 2] },
+    ]);
+  });
+
+  test('useConnect renders the namespace again when it changes', async () => {
+    function Title() {
+      return <Text>{String(connect('List').title)}</Text>;
+    }
+    renderWithStore(<Title />, { models, preloadedState: { List: { title: 'loaded' } } as never });
+    expect(screen.getByText('loaded')).toBeTruthy();
+    await act(() => patchState('List', 'setState', { title: 'patched' }));
+    expect(screen.getByText('patched')).toBeTruthy();
+  });
+});
+
+describe('failures', () => {
+  test.each([
+    ['a failing operation', 'fail', ['List/fail']],
+    ['a nested failure awaited without catch', 'callAwaited', ['List/fail', 'List/callAwaited']],
+    ['an unknown nested operation', 'callUnknown', ['Nowhere/fail', 'List/callUnknown']],
+  ])('%s writes one "[effect error]" line per failing level', async (_, name, levels) => {
+    await expect(effect('List', name)).rejects.toEqual(expect.anything());
+    expect(effectErrorLines()).toEqual(
+      levels.map((label) => [`[effect error] ${label}:`, expect.any(Object)]),
+    );
+  });
+
+  test('the caller gets the very error the operation threw', async () => {
+    const err = await effect('List', 'fail').catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(Error);
+    expect((err as Error).message).toBe('boom');
+    expect(effectErrorLines()).toEqual([['[effect error] List/fail:', { message: 'boom' }]]);
+  });
+
+  test('the error line holds only the safe fields of what was thrown', async () => {
+    await expect(effect('List', 'failWithRecord')).rejects.toMatchObject({ status: 500 });
+    expect(effectErrorLines()).toEqual([
+      ['[effect error] List/failWithRecord:', { status: 500, message: '服务异常' }],
+    ]);
+    expect(JSON.stringify(errorSpy.mock.calls)).not.toMatch(/secret-token|hunter2/);
+  });
+
+  test.each([
+    ['caught', 'callCaught', 'recovered'],
+    ['not awaited', 'callDetached', 'done'],
+  ])('a nested failure %s stays with the inner level', async (_, name, result) => {
+    await expect(effect('List', name)).resolves.toBe(result);
+    await new Promise((r) => setImmediate(r));
+    expect(effectErrorLines()).toEqual([['[effect error] List/fail:', { message: 'boom' }]]);
+  });
+
+  test.each([
+    ['effect of an unknown namespace', () => effect('Nowhere', 'fail')],
+    ['effect of an unknown operation', () => effect('List', 'nothing')],
+    ['reducer of an unknown namespace', () => patchState('Nowhere', 'setState', {})],
+    ['reducer with an unknown name', () => patchState('List', 'replace', {})],
+  ])('%s rejects', async (_, call) => {
+    await expect(call()).rejects.toThrow(/Unknown/);
+    expect(listState()).toEqual({ rows: [1], page: 1, title: 'first' });
+  });
+
+  test('a failed run keeps the patches it made', async () => {
+    const Partial = defineModel({
+      namespace: 'Partial',
+      state: { step: 0 },
+      effects: {
+        async go(_, t) {
+          t.reducer('setState', { step: 1 });
+          throw new Error('late');
+        },
+      },
+    });
+    initModels([Partial]);
+    await expect(effect('Partial', 'go')).rejects.toThrow('late');
+    expect((getStore().getState() as Record<string, Loose>).Partial).toEqual({ step: 1 });
+  });
+});
+
+describe('useLoading', () => {
+  function wrapper({ children }: { children: ReactNode }) {
+    return <Provider store={getStore()}>{children}</Provider>;
+  }
+
+  test('is true while any run of the operation is in progress', async () => {
+    const { result } = renderHook(() => useLoading('List', 'wait'), { wrapper });
+    expect(result.current).toEqual({ loading: false });
+
+    const first = deferred();
+    const second = deferred();
+    gate = first;
+    let runA!: Promise<unknown>;
+    act(() => {
+      runA = effect('List', 'wait');
+    });
+    gate = second;
+    let runB!: Promise<unknown>;
+    act(() => {
+      runB = effect('List', 'wait');
+    });
+    expect(result.current.loading).toBe(true);
+
+    await act(async () => {
+      first.resolve();
+      await runA;
+    });
+    expect(result.current.loading).toBe(true);
+
+    await act(async () => {
+      second.resolve();
+      await runB;
+    });
+    expect(result.current.loading).toBe(false);
+  });
+
+  test('goes back to false after a failed run', async () => {
+    const { result } = renderHook(() => useLoading('List', 'fail'), { wrapper });
+    await act(() => effect('List', 'fail').catch(() => undefined));
+    expect(result.current.loading).toBe(false);
+  });
+});
+
+describe('logging switch', () => {
+  test('off: nothing but failures is written', async () => {
+    await effect('List', 'login', { phone: '13800138000', password: 'demo1234' });
+    await patchState('List', 'setState', { token: 'abc' });
+    expect(logSpy).not.toHaveBeenCalled();
+  });
+
+  test('on: every step is written with secrets masked', async () => {
+    initModels(models, true);
+    await effect('List', 'login', { phone: '13800138000', password: 'demo1234', code: 'PZ7001' });
+    await patchState('List', 'setState', { token: 'abc' });
+
+    const masked = { phone: '13800138000', password: '***', code: '***' };
+    expect(logSpy.mock.calls).toEqual([
+      ['[effect]', 'List', 'login', masked],
+      ['[effect start] List/login', masked],
+      ['[reducer] List/setState', { token: '***', title: 'signed in' }],
+      ['[effect] List/echo', masked],
+      ['[effect start] List/echo', masked],
+      ['[effect end] List/echo', masked],
+      ['[effect end] List/login', { token: '***', user: { code: '***' } }],
+      ['[reducer]', 'List', 'setState', { token: '***' }],
+    ]);
+    expect(JSON.stringify(logSpy.mock.calls)).not.toMatch(/demo1234|PZ7001|jwt-secret|abc/);
+  });
+});

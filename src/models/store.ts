@@ -1,0 +1,217 @@
+import {
+  combineReducers,
+  configureStore,
+  type Reducer,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
+import { useMemo } from 'react';
+import { useSelector } from 'react-redux';
+
+import { logError, maskSecrets } from '@/services/log';
+
+// Each model file adds its namespace here:
+//   declare module '@/models/store' { interface ModelStates { Basic: BasicState } }
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ModelStates {}
+export type Namespace = keyof ModelStates & string;
+
+export interface EffectTools<S> {
+  reducer(name: 'setState', patch: Partial<S>): void;
+  select<N extends Namespace>(ns: N): ModelStates[N];
+  effect<R = unknown>(ns: Namespace, name: string, payload?: unknown): Promise<R>;
+  // Live state at the time of the call (not a snapshot): paged lists append to the list as it is
+  // stored when the reply arrives, and superseded replies are detected with it.
+  current<N extends Namespace>(ns: N): ModelStates[N];
+}
+
+export type EffectFn<S, P = any, R = unknown> = (
+  ctx: { state: S; payload: P },
+  tools: EffectTools<S>,
+) => Promise<R>;
+
+type AnyEffects<S> = Record<string, EffectFn<S, any, any>>;
+
+export interface Model<S extends object = any> {
+  namespace: string;
+  state: S;
+  reducers?: unknown;
+  effects: AnyEffects<S>;
+}
+
+type PreloadedState = Partial<{ [N in Namespace]: Partial<ModelStates[N]> }>;
+
+const LOADING_KEY = '@@loading';
+const LOADING_START = `${LOADING_KEY}/start`;
+const LOADING_END = `${LOADING_KEY}/end`;
+
+type LoadingCounts = Record<string, number>;
+export type RootState = Record<string, unknown> & { [LOADING_KEY]: LoadingCounts };
+
+function shallowMerge<S extends object>(state: S, patch: Partial<S> | undefined): S {
+  return { ...state, ...patch };
+}
+
+export function defineModel<S extends object>(m: {
+  namespace: string;
+  state: S;
+  effects: AnyEffects<S>;
+}): Model<S> {
+  return { ...m, reducers: { setState: shallowMerge } };
+}
+
+function namespaceReducer(ns: string, initial: object): Reducer<object> {
+  const type = `${ns}/setState`;
+  return (state = initial, action: UnknownAction) =>
+    action.type === type ? shallowMerge(state, action.payload as object) : state;
+}
+
+// Counts the runs in progress per "namespace/operation"; overlapping runs keep it above 0.
+const loadingReducer: Reducer<LoadingCounts> = (state = {}, action: UnknownAction) => {
+  if (action.type !== LOADING_START && action.type !== LOADING_END) return state;
+  const key = action.payload as string;
+  const count = (state[key] ?? 0) + (action.type === LOADING_START ? 1 : -1);
+  const next = { ...state };
+  if (count > 0) next[key] = count;
+  else delete next[key];
+  return next;
+};
+
+function buildStore(list: Model[], preloadedState: Record<string, object | undefined>) {
+  const reducers: Record<string, Reducer> = { [LOADING_KEY]: loadingReducer };
+  for (const model of list) {
+    reducers[model.namespace] = namespaceReducer(model.namespace, {
+      ...model.state,
+      ...preloadedState[model.namespace],
+    });
+  }
+  return configureStore({
+    reducer: combineReducers(reducers),
+    // Models hold large records (whole papers); walking the tree on every dispatch in development
+    // costs more than it catches here.
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
+}
+
+export type AppStore = ReturnType<typeof buildStore>;
+
+interface Runtime {
+  store: AppStore;
+  models: Map<string, Model>;
+  printLog: boolean;
+}
+
+let runtime: Runtime | null = null;
+
+function rootState(rt: Runtime): RootState {
+  return rt.store.getState() as RootState;
+}
+
+function debug(rt: Runtime, ...values: unknown[]): void {
+  if (rt.printLog) console.log(...values);
+}
+
+// A failure is logged by the wrapper of each level it passes; a caller that starts an operation
+// without waiting for it must not also produce an unhandled rejection.
+function handled<T>(promise: Promise<T>): Promise<T> {
+  promise.catch(() => undefined);
+  return promise;
+}
+
+async function runEffect(
+  rt: Runtime,
+  ns: string,
+  name: string,
+  payload: unknown,
+): Promise<unknown> {
+  const label = `${ns}/${name}`;
+  const fn = rt.models.get(ns)?.effects[name];
+  if (!fn) {
+    const err = new Error(`Unknown operation ${label}`);
+    logError(`[effect error] ${label}:`, err);
+    throw err;
+  }
+  rt.store.dispatch({ type: LOADING_START, payload: label });
+  try {
+    debug(rt, `[effect start] ${label}`, maskSecrets(payload));
+    const snapshot = rootState(rt);
+    const tools: EffectTools<object> = {
+      reducer(reducerName, patch) {
+        if (reducerName !== 'setState') throw new Error(`Unknown reducer ${ns}/${reducerName}`);
+        debug(rt, `[reducer] ${ns}/${reducerName}`, maskSecrets(patch));
+        rt.store.dispatch({ type: `${ns}/setState`, payload: patch });
+      },
+      select: ((target: string) => snapshot[target]) as EffectTools<object>['select'],
+      effect<R>(target: string, targetName: string, targetPayload?: unknown) {
+        debug(rt, `[effect] ${target}/${targetName}`, maskSecrets(targetPayload));
+        return handled(runEffect(rt, target, targetName, targetPayload)) as Promise<R>;
+      },
+      current: ((target: string) => rootState(rt)[target]) as EffectTools<object>['current'],
+    };
+    const result = await fn({ state: snapshot[ns] as object, payload }, tools);
+    debug(rt, `[effect end] ${label}`, maskSecrets(result));
+    return result;
+  } catch (err) {
+    logError(`[effect error] ${label}:`, err);
+    throw err;
+  } finally {
+    rt.store.dispatch({ type: LOADING_END, payload: label });
+  }
+}
+
+export function initModels(
+  list: Model[],
+  printLog = false,
+  preloadedState?: PreloadedState,
+): AppStore {
+  const store = buildStore(list, (preloadedState ?? {}) as Record<string, object | undefined>);
+  runtime = {
+    store,
+    models: new Map(list.map((model) => [model.namespace, model])),
+    printLog,
+  };
+  return store;
+}
+
+export function getStore(): AppStore {
+  if (!runtime) throw new Error('The store is not built yet (initModels)');
+  return runtime.store;
+}
+
+export function effect<R = any>(
+  ns: Namespace | string,
+  name: string,
+  payload?: unknown,
+): Promise<R> {
+  const rt = runtime;
+  if (!rt) return handled(Promise.reject(new Error('The store is not built yet (initModels)')));
+  debug(rt, '[effect]', ns, name, maskSecrets(payload));
+  return handled(runEffect(rt, ns, name, payload)) as Promise<R>;
+}
+
+export function reducer<N extends Namespace>(
+  ns: N,
+  name: 'setState',
+  patch: Partial<ModelStates[N]>,
+): Promise<void> {
+  const rt = runtime;
+  if (!rt) return handled(Promise.reject(new Error('The store is not built yet (initModels)')));
+  if (!rt.models.has(ns) || name !== 'setState') {
+    const err = new Error(`Unknown reducer ${ns}/${name}`);
+    logError('[reducer error]', err);
+    return handled(Promise.reject(err));
+  }
+  debug(rt, '[reducer]', ns, name, maskSecrets(patch));
+  // Dispatch is synchronous: the patch is in place before the promise resolves.
+  rt.store.dispatch({ type: `${ns}/setState`, payload: patch });
+  return Promise.resolve();
+}
+
+export function useConnect<N extends Namespace>(ns: N): ModelStates[N] {
+  return useSelector((state: RootState) => state[ns] as ModelStates[N]);
+}
+
+export function useLoading(ns: Namespace | string, name: string): { loading: boolean } {
+  const key = `${ns}/${name}`;
+  const loading = useSelector((state: RootState) => (state[LOADING_KEY][key] ?? 0) > 0);
+  return useMemo(() => ({ loading }), [loading]);
+}
