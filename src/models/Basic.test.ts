@@ -1,0 +1,329 @@
+import { activeToasts } from '@/components/toast';
+import type { CourseRecord } from '@/models/Basic';
+import { modelList } from '@/models/modelList';
+import { effect, initModels, reducer } from '@/models/store';
+import type { Namespace } from '@/models/store';
+import { demoToken, settled, setUpModelTests } from '@/models/testKit';
+import { bindJWTToken, requestGet } from '@/services/request';
+
+const ctx = setUpModelTests();
+
+const LOADING = '加载中，请稍候...';
+const course101: CourseRecord = { courseID: 101, name: '初级会计职称' };
+const course102: CourseRecord = { courseID: 102, name: '中级会计职称' };
+
+function toastTexts(type: string): string[] {
+  return activeToasts()
+    .filter((t) => t.type === type)
+    .map((t) => t.text);
+}
+
+/** What the server answers for a course's data, asked directly. */
+async function courseData(courseID: number) {
+  const [subject, homeBanner, centerBanner, courseInfo, bulletin] = await Promise.all([
+    requestGet<{ id: number }[]>('basic/subject', { courseID }),
+    requestGet(`basic/banner/${courseID}`, { type: 1 }),
+    requestGet(`basic/banner/${courseID}`, { type: 2 }),
+    requestGet('basic/course/info', { courseID }),
+    requestGet(`basic/bulletin/${courseID}`),
+  ]);
+  return { subject, subjectID: subject[0].id, homeBanner, centerBanner, courseInfo, bulletin };
+}
+
+describe('with a signed-in user', () => {
+  beforeEach(async () => {
+    bindJWTToken(await demoToken());
+  });
+
+  describe('getCourseList', () => {
+    test('one course: it becomes the current course with its first subject', async () => {
+      await ctx.server.script({
+        method: 'GET',
+        path: 'basic/course',
+        body: { data: [course101] },
+      });
+      await ctx.server.clearLog();
+      await effect('Basic', 'getCourseList');
+      await settled(ctx.store);
+
+      const basic = ctx.state('Basic');
+      expect(basic.courseList).toEqual([course101]);
+      expect(basic.currentCourse).toEqual(course101);
+      expect(basic).toMatchObject(await courseData(101));
+      expect(basic.subjectID).not.toBeNull();
+      expect(ctx.state('News').newsType).toEqual(
+        await requestGet('basic/types', { courseID: 101, type: '资讯' }),
+      );
+    });
+
+    test('a failure keeps the list and says so', async () => {
+      await reducer('Basic', 'setState', { courseList: [course101] });
+      await ctx.server.script({ method: 'GET', path: 'basic/course', status: 500 });
+      await expect(effect('Basic', 'getCourseList')).resolves.toBeUndefined();
+      expect(ctx.state('Basic').courseList).toEqual([course101]);
+      expect(activeToasts()).toContainEqual(
+        expect.objectContaining({ type: 'fail', text: '获取课程列表失败', seconds: 3 }),
+      );
+      expect(ctx.error).toHaveBeenCalledWith('getCourseList error:', { status: 500 });
+    });
+  });
+
+  describe('initData', () => {
+    test('sends each request with its exact parameters', async () => {
+      await ctx.server.clearLog();
+      await effect('Basic', 'initData', course101);
+      await settled(ctx.store);
+      const sent = (await ctx.server.log()).map(({ method, path, query }) => ({
+        method,
+        path,
+        query,
+      }));
+      expect(sent).toHaveLength(6);
+      expect(sent).toEqual(
+        expect.arrayContaining([
+          { method: 'GET', path: 'basic/types', query: { courseID: '101', type: '资讯' } },
+          { method: 'GET', path: 'basic/subject', query: { courseID: '101' } },
+          { method: 'GET', path: 'basic/banner/101', query: { type: '1' } },
+          { method: 'GET', path: 'basic/banner/101', query: { type: '2' } },
+          { method: 'GET', path: 'basic/course/info', query: { courseID: '101' } },
+          { method: 'GET', path: 'basic/bulletin/101', query: {} },
+        ]),
+      );
+    });
+
+    test('shows its loading toast while it loads, and removes it', async () => {
+      await ctx.server.script({ method: 'GET', path: 'basic/subject', delayMs: 200, times: 1 });
+      const run = effect('Basic', 'initData', course101);
+      expect(ctx.state('Basic').currentCourse).toEqual(course101);
+      expect(toastTexts('loading')).toEqual([LOADING]);
+      await run;
+      expect(toastTexts('loading')).toEqual([]);
+    });
+
+    test.each([
+      ['no subjects', 'basic/subject', []],
+      ['a subject reply without data', 'basic/subject', null],
+      ['banner replies without data', 'basic/banner/101', null],
+    ])('%s: stored as empty lists', async (_, path, data) => {
+      await ctx.server.script({ method: 'GET', path, body: { data } });
+      await effect('Basic', 'initData', course101);
+      const basic = ctx.state('Basic');
+      if (path === 'basic/subject') {
+        expect(basic.subject).toEqual([]);
+        expect(basic.subjectID).toBeNull();
+      } else {
+        expect(basic.homeBanner).toEqual([]);
+        expect(basic.centerBanner).toEqual([]);
+        expect(basic.subject!.length).toBeGreaterThan(0);
+      }
+    });
+
+    test('a failing bulletin fails the whole load: the new course is chosen, the old data stays', async () => {
+      await effect('Basic', 'initData', course101);
+      const before = ctx.state('Basic');
+      await ctx.server.script({ method: 'GET', path: 'basic/bulletin/102', status: 500 });
+      await effect('Basic', 'initData', course102);
+
+      const after = ctx.state('Basic');
+      expect(after.currentCourse).toEqual(course102);
+      for (const field of [
+        'subject',
+        'subjectID',
+        'homeBanner',
+        'centerBanner',
+        'courseInfo',
+        'bulletin',
+      ] as const) {
+        expect(after[field]).toEqual(before[field]);
+      }
+      expect(toastTexts('fail')).toEqual(['初始化数据失败']);
+      expect(toastTexts('loading')).toEqual([]);
+      expect(ctx.error).toHaveBeenCalledWith('initData error:', { status: 500 });
+    });
+
+    test('two quick course choices: only the one chosen last stores its data', async () => {
+      // the first load's subjects come last
+      await ctx.server.script({ method: 'GET', path: 'basic/subject', delayMs: 300, times: 1 });
+      const first = effect('Basic', 'initData', course101);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      await effect('Basic', 'initData', course102);
+      await first;
+
+      expect(ctx.state('Basic')).toMatchObject({
+        currentCourse: course102,
+        ...(await courseData(102)),
+      });
+      expect(toastTexts('loading')).toEqual([]);
+    });
+
+    test.each([
+      ['nothing', undefined],
+      ['null', null],
+      ['a record without courseID', { name: 'x' }],
+    ])('with %s it sends nothing', async (_, payload) => {
+      await ctx.server.clearLog();
+      await effect('Basic', 'initData', payload);
+      await settled(ctx.store);
+      expect(await ctx.server.log()).toEqual([]);
+      expect(ctx.state('Basic').currentCourse).toBeNull();
+      expect(activeToasts()).toEqual([]);
+    });
+  });
+});
+
+describe('an empty course list', () => {
+  // every field of every namespace holds something, so a reset shows
+  const HELD = 'held';
+  const preloaded = Object.fromEntries(
+    modelList.map((m) => [
+      m.namespace,
+      Object.fromEntries(Object.keys(m.state).map((field) => [field, HELD])),
+    ]),
+  );
+  (preloaded.FreeTrial as Record<string, unknown>).videoInfo = HELD;
+
+  const cascade = [
+    'Basic',
+    'Home',
+    'News',
+    'MyCourse',
+    'MockTest',
+    'LearningRecord',
+    'Search',
+    'HelpProblem',
+    'Favorites',
+    'FreeTrial',
+    'Live',
+  ];
+  const kept: Record<string, string[]> = {
+    Basic: ['launchTime', 'launchImg', 'networkPermissionGranted'],
+    MockTest: ['mockPaperDetails'],
+    FreeTrial: ['videoInfo'],
+    Live: ['liveDetail', 'liveMessage'],
+  };
+
+  test('resets the eleven course-bound namespaces in order and leaves the rest', async () => {
+    await ctx.server.reset('emptyCourses');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // logging on: the store names each operation that an operation starts
+    ctx.store = initModels(modelList, true, preloaded);
+    bindJWTToken(await demoToken());
+    let started: string[];
+    try {
+      await effect('Basic', 'getCourseList');
+      await settled(ctx.store);
+      started = log.mock.calls
+        .map((args) => String(args[0]))
+        .filter((line) => line.startsWith('[effect] '));
+    } finally {
+      log.mockRestore();
+    }
+    expect(started).toEqual(cascade.map((ns) => `[effect] ${ns}/resetData`));
+
+    for (const model of modelList) {
+      const ns = model.namespace as Namespace;
+      const keep = kept[ns] ?? [];
+      const expected = cascade.includes(ns)
+        ? {
+            ...model.state,
+            ...Object.fromEntries(keep.map((field) => [field, HELD])),
+          }
+        : preloaded[ns];
+      expect([ns, ctx.state(ns)]).toEqual([ns, expected]);
+    }
+  });
+});
+
+describe('app information and launch ads (no sign-in needed)', () => {
+  test('getBasicInfo stores the app information', async () => {
+    await effect('Basic', 'getBasicInfo');
+    expect(ctx.state('Basic').basicInfo).toEqual(await requestGet('basic/info'));
+    expect(ctx.state('Basic').basicInfo?.appConfig.privacyPolicy).toEqual(expect.any(String));
+  });
+
+  test('a failing getBasicInfo keeps what it had and says so', async () => {
+    const held = { appConfig: { privacyPolicy: 'p', userRegisterPolicy: 'u', appDescribe: 'a' } };
+    await reducer('Basic', 'setState', { basicInfo: held });
+    await ctx.server.script({ method: 'GET', path: 'basic/info', noReply: true });
+    await expect(effect('Basic', 'getBasicInfo')).resolves.toBeUndefined();
+    expect(ctx.state('Basic').basicInfo).toBe(held);
+    expect(toastTexts('fail')).toEqual(['获取基本信息失败']);
+    expect(ctx.error).toHaveBeenCalledWith('getBasicInfo error:', expect.anything());
+  });
+
+  test.each([
+    ['ads of 3 and 4 seconds', 7, [3, 4]],
+    ['no ads', 5, []],
+    ['ads adding up to 0', 5, [0, 0]],
+    ['an ad without a duration', 2, [null, 2]],
+  ])('%s: launchTime %d', async (_, expected, seconds) => {
+    const ads = seconds.map((continuance, i) => ({
+      resourceUrl: `/media/ad/${i}.svg`,
+      continuance,
+    }));
+    await ctx.server.script({ method: 'GET', path: 'basic/ad', body: { data: ads } });
+    await effect('Basic', 'getLaunchImg');
+    expect(ctx.state('Basic')).toMatchObject({ launchImg: ads, launchTime: expected });
+  });
+
+  test.each([
+    ['default', 7],
+    ['noAds', 5],
+  ])('scenario %s: launchTime %d', async (scenario, expected) => {
+    await ctx.server.reset(scenario);
+    await effect('Basic', 'getLaunchImg');
+    expect(ctx.state('Basic').launchTime).toBe(expected);
+    expect(ctx.state('Basic').launchImg).toEqual(await requestGet('basic/ad'));
+  });
+
+  test('a reply without data counts as no ads', async () => {
+    await ctx.server.script({ method: 'GET', path: 'basic/ad', body: {} });
+    await effect('Basic', 'getLaunchImg');
+    expect(ctx.state('Basic')).toMatchObject({ launchImg: [], launchTime: 5 });
+  });
+
+  test('a failing basic/ad keeps launchTime 0: no countdown', async () => {
+    await ctx.server.script({ method: 'GET', path: 'basic/ad', status: 502 });
+    await effect('Basic', 'checkNetworkPermission', true);
+    expect(ctx.state('Basic')).toMatchObject({
+      networkPermissionGranted: true,
+      launchImg: [],
+      launchTime: 0,
+    });
+    expect(ctx.error).toHaveBeenCalledWith('getLaunchImg error:', { status: 502 });
+    expect(activeToasts()).toEqual([]);
+  });
+
+  describe('checkNetworkPermission', () => {
+    test('waits for a promise, stores it and loads the ads', async () => {
+      let grant!: (granted: boolean) => void;
+      const pending = new Promise<boolean>((resolve) => (grant = resolve));
+      const run = effect('Basic', 'checkNetworkPermission', pending);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(ctx.state('Basic').networkPermissionGranted).toBe(false);
+      grant(true);
+      await run;
+      expect(ctx.state('Basic')).toMatchObject({
+        networkPermissionGranted: true,
+        launchImg: await requestGet('basic/ad'),
+        launchTime: 7,
+      });
+    });
+
+    test('not granted: stored, and no ads are asked for', async () => {
+      await reducer('Basic', 'setState', { networkPermissionGranted: true });
+      await effect('Basic', 'checkNetworkPermission', Promise.resolve(false));
+      expect(ctx.state('Basic')).toMatchObject({ networkPermissionGranted: false, launchTime: 0 });
+      expect(await ctx.server.log()).toEqual([]);
+    });
+
+    test('a failing check counts as not granted', async () => {
+      await reducer('Basic', 'setState', { networkPermissionGranted: true });
+      await effect('Basic', 'checkNetworkPermission', Promise.reject(new Error('no netinfo')));
+      expect(ctx.state('Basic').networkPermissionGranted).toBe(false);
+      expect(ctx.error).toHaveBeenCalledWith('checkNetworkPermission error:', {
+        message: 'no netinfo',
+      });
+    });
+  });
+});
