@@ -1,0 +1,159 @@
+import { Picker, type PickerValue } from '@ant-design/react-native';
+import { useCallback, useMemo } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import IconArrowDown from '@/assets/images/common/iconArrowDown';
+import { effect, reducer, useConnect } from '@/models/store';
+import { adaptiveSize } from '@/theme/adaptive';
+import { Theme } from '@/theme/theme';
+
+export interface CoursePickerProps {
+  /** highlighted look */
+  color?: boolean;
+  /** subject tabs beside the course button */
+  showSubject?: boolean;
+}
+
+/**
+ * Changes the course context of the whole app. Holds no state of its own: every mounted picker
+ * renders the same Basic state.
+ */
+export function CoursePicker({ color = false, showSubject = false }: CoursePickerProps) {
+  const { courseList, currentCourse, subject, subjectID } = useConnect('Basic');
+  const { width } = useWindowDimensions();
+
+  // Ids are compared as texts: the server's numbers and the picker's values can meet here.
+  const data = useMemo(
+    () => courseList.map((c) => ({ label: c.name, value: String(c.courseID) })),
+    [courseList],
+  );
+  const currentID = currentCourse ? String(currentCourse.courseID) : undefined;
+  const value = useMemo(() => (currentID === undefined ? undefined : [currentID]), [currentID]);
+
+  const onOk = useCallback(
+    (picked: PickerValue[]) => {
+      if (picked.length === 0) return;
+      const chosen = String(picked[0]);
+      const course = courseList.find((c) => String(c.courseID) === chosen);
+      if (course) void effect('Basic', 'initData', course);
+    },
+    [courseList],
+  );
+
+  const tint = color ? Theme.primaryColor : Theme.textColor51;
+  const nameWidth = showSubject ? adaptiveSize(100) : width - adaptiveSize(130);
+
+  return (
+    <View style={styles.row}>
+      <Picker data={data} cols={1} title="请选择课程" value={value} onOk={onOk}>
+        {({ toggle }) => (
+          <TouchableOpacity
+            style={[styles.button, color && styles.highlighted]}
+            onPress={toggle}
+            accessibilityRole="button"
+            testID="course-picker-button"
+          >
+            <Text style={[styles.name, { color: tint, maxWidth: nameWidth }]} numberOfLines={1}>
+              {currentCourse?.name || '课程分类'}
+            </Text>
+            <View style={styles.arrow}>
+              <IconArrowDown
+                width={adaptiveSize(12)}
+                height={adaptiveSize(12)}
+                color={color ? Theme.primaryColor : Theme.textColor153}
+              />
+            </View>
+          </TouchableOpacity>
+        )}
+      </Picker>
+      {showSubject ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          nestedScrollEnabled
+          style={styles.tabs}
+          contentContainerStyle={styles.tabsContent}
+        >
+          {(subject ?? []).map((s) => {
+            const active = s.id === subjectID;
+            return (
+              <TouchableOpacity
+                key={s.id}
+                style={styles.tab}
+                onPress={() => void reducer('Basic', 'setState', { subjectID: s.id })}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: active }}
+              >
+                <Text style={[styles.tabName, active && styles.tabNameActive]}>{s.name}</Text>
+                <View style={[styles.bar, active && styles.barActive]} />
+              </TouchableOpacity>
+            );
+          })}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+export default CoursePicker;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+  },
+  highlighted: {
+    borderWidth: 1,
+    borderColor: Theme.primaryColor,
+    borderRadius: 999,
+    backgroundColor: Theme.bgColor5,
+    paddingHorizontal: adaptiveSize(8),
+  },
+  name: {
+    fontSize: Theme.fontSize14,
+  },
+  arrow: {
+    marginLeft: adaptiveSize(12),
+  },
+  tabs: {
+    flex: 1,
+    marginLeft: adaptiveSize(16),
+  },
+  tabsContent: {
+    alignItems: 'flex-start',
+  },
+  tab: {
+    alignItems: 'center',
+    marginRight: adaptiveSize(16),
+  },
+  tabName: {
+    fontSize: Theme.fontSize14,
+    color: Theme.textColor153,
+    paddingBottom: adaptiveSize(7),
+  },
+  tabNameActive: {
+    color: Theme.textColor51,
+    fontWeight: '500',
+  },
+  bar: {
+    width: adaptiveSize(25),
+    height: adaptiveSize(3),
+    borderRadius: adaptiveSize(1.5),
+    backgroundColor: 'transparent',
+  },
+  barActive: {
+    backgroundColor: Theme.backgroundColor51,
+  },
+});
