@@ -1,0 +1,78 @@
+import { Provider as UIProvider } from '@ant-design/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { useFonts } from 'expo-font';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { StatusBar } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider as StoreProvider } from 'react-redux';
+
+import { currentConfig } from '@/services/config';
+import { getExtraHeaders, initRequest } from '@/services/request';
+import { Theme } from '@/theme/theme';
+
+import App from './App';
+import { handleRequestError } from './errorHandler';
+
+jest.mock('./RootNavigator', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { RootNavigator: () => <Text>root-navigator</Text> };
+});
+jest.mock('@/services/storage', () => ({
+  getData: jest.fn(async (key: string) => (key === 'token' ? 'stored-jwt' : null)),
+  setData: jest.fn(async () => {}),
+  removeData: jest.fn(async () => {}),
+}));
+jest.mock('@/services/request', () => ({
+  ...jest.requireActual('@/services/request'),
+  initRequest: jest.fn(),
+}));
+jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
+
+/** Types of the composite ancestors of an element, outermost first. */
+function ancestorTypes(node: ReactTestInstance): unknown[] {
+  const types: unknown[] = [];
+  for (let p = node.parent; p; p = p.parent) types.unshift(p.type);
+  return types;
+}
+
+test('the root module prepares the locale and the request layer once', () => {
+  expect(dayjs.locale()).toBe('zh-cn');
+  expect(initRequest).toHaveBeenCalledTimes(1);
+  expect(initRequest).toHaveBeenCalledWith(currentConfig.SERVER_HOME, handleRequestError, false);
+});
+
+test('providers nest safe area > store > UI kit, with status bar and navigation inside', async () => {
+  render(<App />);
+  await act(async () => {});
+
+  const ui = screen.UNSAFE_getByType(UIProvider);
+  expect(ui.props.theme).toEqual({ brand_primary: Theme.primaryColor });
+  const outer = ancestorTypes(ui);
+  expect(outer.indexOf(SafeAreaProvider)).toBeGreaterThanOrEqual(0);
+  expect(outer.indexOf(SafeAreaProvider)).toBeLessThan(outer.indexOf(StoreProvider));
+
+  expect(ancestorTypes(screen.UNSAFE_getByType(StatusBar))).toContain(UIProvider);
+  expect(ancestorTypes(screen.UNSAFE_getByType(NavigationContainer))).toContain(UIProvider);
+  expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({
+    barStyle: 'dark-content',
+    translucent: true,
+    animated: false,
+  });
+  // no URL linking on web
+  expect(screen.UNSAFE_getByType(NavigationContainer).props.linking).toBeUndefined();
+  expect(screen.getByText('root-navigator')).toBeTruthy();
+});
+
+test('the stored token is bound at mount', async () => {
+  render(<App />);
+  await act(async () => {});
+  expect(getExtraHeaders().Authorization).toBe('Bearer stored-jwt');
+});
+
+test('no screen before the icon fonts are loaded', () => {
+  jest.mocked(useFonts).mockReturnValue([false, null]);
+  render(<App />);
+  expect(screen.queryByText('root-navigator')).toBeNull();
+});

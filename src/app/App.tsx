@@ -1,0 +1,55 @@
+// Load order matters: the date locale first, then the navigation reference, then the request layer.
+import './locale';
+
+import { Provider as UIProvider } from '@ant-design/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StatusBar } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider as StoreProvider } from 'react-redux';
+
+import { modelList } from '@/models/modelList';
+import { initModels } from '@/models/store';
+import { currentConfig } from '@/services/config';
+import { bindJWTToken, initRequest } from '@/services/request';
+import { getData } from '@/services/storage';
+import { Theme } from '@/theme/theme';
+
+import { handleRequestError } from './errorHandler';
+import { useIconFonts } from './fonts';
+import { navigationRef } from './navigationRef';
+import { RootNavigator } from './RootNavigator';
+
+initRequest(currentConfig.SERVER_HOME, handleRequestError, false);
+
+const uiTheme = { brand_primary: Theme.primaryColor };
+
+async function initializeToken(): Promise<void> {
+  const token = await getData('token');
+  if (token) bindJWTToken(token);
+}
+
+export default function App() {
+  const [store] = useState(() => initModels(modelList, false));
+  const fontsReady = useIconFonts();
+
+  useEffect(() => {
+    void initializeToken();
+  }, []);
+
+  return (
+    <SafeAreaProvider style={{ flex: 1 }}>
+      <StoreProvider store={store}>
+        <UIProvider theme={uiTheme}>
+          <StatusBar barStyle="dark-content" translucent animated={false} />
+          {/* no linking: a reload is a cold start and no parameter reaches the address bar */}
+          {fontsReady ? (
+            <NavigationContainer ref={navigationRef}>
+              <RootNavigator />
+            </NavigationContainer>
+          ) : null}
+        </UIProvider>
+      </StoreProvider>
+    </SafeAreaProvider>
+  );
+}

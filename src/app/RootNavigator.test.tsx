@@ -1,0 +1,124 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+
+import Basic from '@/models/Basic';
+import { defineModel, reducer } from '@/models/store';
+import type { UserState } from '@/models/User';
+import { renderWithStore } from '@/test/render';
+import { Nav } from '@/utils/nav';
+
+import { navigationRef } from './navigationRef';
+import { isLaunchGateOpen, RootNavigator } from './RootNavigator';
+import { STACK_ROUTES } from './routes';
+
+jest.mock('./LaunchScreen', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { LaunchScreen: () => <MockText>launch-screen</MockText> };
+});
+jest.mock('@/screens/account/LoginScreen', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { LoginScreen: () => <MockText>login-screen</MockText> };
+});
+jest.mock('./TabNavigator', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { TabNavigator: () => <MockText>main-tabs</MockText> };
+});
+
+describe('isLaunchGateOpen', () => {
+  const open = {
+    initialized: true,
+    routeName: '登录',
+    networkPermissionGranted: true,
+    launchTime: 0,
+  };
+  test.each([
+    ['all four hold', {}, true],
+    ['start-up still running', { initialized: false }, false],
+    ['no route chosen', { routeName: '' }, false],
+    ['network not confirmed', { networkPermissionGranted: false }, false],
+    ['countdown running', { launchTime: 1 }, false],
+    ['countdown below 0', { launchTime: -1 }, true],
+  ])('%s', (_, change, expected) => {
+    expect(isLaunchGateOpen({ ...open, ...change })).toBe(expected);
+  });
+});
+
+describe('RootNavigator', () => {
+  let finishInitApp: (routeName: UserState['routeName']) => void;
+  const initApp = jest.fn();
+
+  // start-up decided by the test: initApp waits until finishInitApp
+  const User = defineModel<UserState>({
+    namespace: 'User',
+    state: { routeName: '', userInfo: null },
+    effects: {
+      initApp: (_, { reducer: patch }) => {
+        initApp();
+        return new Promise<void>((resolve) => {
+          finishInitApp = (routeName) => {
+            patch('setState', { routeName });
+            resolve();
+          };
+        });
+      },
+    },
+  });
+
+  function renderNavigator(basic: { networkPermissionGranted: boolean; launchTime: number }) {
+    return renderWithStore(
+      <NavigationContainer ref={navigationRef}>
+        <RootNavigator />
+      </NavigationContainer>,
+      { models: [User, Basic], preloadedState: { Basic: basic } },
+    );
+  }
+
+  beforeEach(() => initApp.mockClear());
+
+  test('the launch screen stays until start-up has finished, then the stack opens there', async () => {
+    renderNavigator({ networkPermissionGranted: true, launchTime: 0 });
+    expect(screen.getByText('launch-screen')).toBeTruthy();
+    expect(initApp).toHaveBeenCalledTimes(1);
+
+    await act(async () => finishInitApp(Nav.Main));
+    expect(screen.getByText('main-tabs')).toBeTruthy();
+    expect(screen.queryByText('launch-screen')).toBeNull();
+    expect(initApp).toHaveBeenCalledTimes(1);
+  });
+
+  test('every stack route is registered under its name, in order', async () => {
+    renderNavigator({ networkPermissionGranted: true, launchTime: 0 });
+    await act(async () => finishInitApp(Nav.Login));
+    expect(navigationRef.getRootState()?.routeNames).toEqual(STACK_ROUTES.map((k) => Nav[k]));
+
+    // a screen not built yet shows its route's name
+    act(() => navigationRef.navigate(Nav.Unkown, { title: '比赛报名' }));
+    expect(screen.getByText('开发中')).toBeTruthy();
+  });
+
+  test('ads arriving after the stack opened: closed for the countdown, then a new stack', async () => {
+    renderNavigator({ networkPermissionGranted: true, launchTime: 0 });
+    await act(async () => finishInitApp(Nav.Login));
+    expect(screen.getByText('login-screen')).toBeTruthy();
+    act(() => navigationRef.navigate(Nav.Settings));
+    expect(screen.getByText('设置')).toBeTruthy();
+
+    await act(() => reducer('Basic', 'setState', { launchTime: 7 }));
+    expect(screen.getByText('launch-screen')).toBeTruthy();
+    expect(screen.queryByText('设置')).toBeNull();
+
+    await act(() => reducer('Basic', 'setState', { launchTime: 0 }));
+    // a fresh stack at routeName: the earlier history is gone
+    expect(screen.getByText('login-screen')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([Nav.Login]);
+  });
+
+  test('without a confirmed network the stack does not open', async () => {
+    renderNavigator({ networkPermissionGranted: false, launchTime: 0 });
+    await act(async () => finishInitApp(Nav.Login));
+    expect(screen.getByText('launch-screen')).toBeTruthy();
+
+    await act(() => reducer('Basic', 'setState', { networkPermissionGranted: true }));
+    expect(screen.getByText('login-screen')).toBeTruthy();
+  });
+});

@@ -1,0 +1,77 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type ComponentType, useEffect, useState } from 'react';
+
+import { effect, useConnect } from '@/models/store';
+import { LoginScreen } from '@/screens/account/LoginScreen';
+import { logError } from '@/services/log';
+import { Nav } from '@/utils/nav';
+
+import { LaunchScreen } from './LaunchScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { type RootStackParamList, STACK_ROUTES, type StackRouteName } from './routes';
+import { TabNavigator } from './TabNavigator';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type StackKey = (typeof STACK_ROUTES)[number];
+
+/** The screens built so far; every other route shows the placeholder under its own name. */
+const screens: Partial<Record<StackKey, ComponentType<any>>> = {
+  Login: LoginScreen,
+  Main: TabNavigator,
+};
+
+const stackNames = new Set<string>(STACK_ROUTES.map((key) => Nav[key]));
+
+function isStackRoute(name: string): name is StackRouteName {
+  return stackNames.has(name);
+}
+
+export interface LaunchGateInput {
+  initialized: boolean;
+  routeName: string;
+  networkPermissionGranted: boolean;
+  launchTime: number;
+}
+
+/** The stack shows once start-up has chosen its route, the network is there and no countdown runs. */
+export function isLaunchGateOpen(input: LaunchGateInput): boolean {
+  return (
+    input.initialized &&
+    input.routeName !== '' &&
+    input.networkPermissionGranted &&
+    !(input.launchTime > 0)
+  );
+}
+
+export function RootNavigator() {
+  const { routeName } = useConnect('User');
+  const { launchTime, networkPermissionGranted } = useConnect('Basic');
+  const [initialized, setInitialized] = useState(false);
+
+  useEffect(() => {
+    effect('User', 'initApp')
+      .catch((err) => logError('initApp failed:', err))
+      .finally(() => setInitialized(true));
+  }, []);
+
+  const open = isLaunchGateOpen({
+    initialized,
+    routeName: routeName ?? '',
+    networkPermissionGranted,
+    launchTime,
+  });
+  // a closed gate drops the stack; the next one starts afresh at routeName
+  if (!open) return <LaunchScreen />;
+
+  return (
+    <Stack.Navigator
+      initialRouteName={isStackRoute(routeName) ? routeName : Nav.Login}
+      screenOptions={{ headerShown: false, animation: 'none' }}
+    >
+      {STACK_ROUTES.map((key) => (
+        <Stack.Screen key={key} name={Nav[key]} component={screens[key] ?? PlaceholderScreen} />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,89 @@
+import {
+  type BottomTabBarButtonProps,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
+
+import Tab1 from '@/assets/images/tab/tab1';
+import Tab1Active from '@/assets/images/tab/tab1Active';
+import Tab2 from '@/assets/images/tab/tab2';
+import Tab2Active from '@/assets/images/tab/tab2Active';
+import Tab3 from '@/assets/images/tab/tab3';
+import Tab3Active from '@/assets/images/tab/tab3Active';
+import Tab4 from '@/assets/images/tab/tab4';
+import Tab4Active from '@/assets/images/tab/tab4Active';
+import Tab5 from '@/assets/images/tab/tab5';
+import Tab5Active from '@/assets/images/tab/tab5Active';
+import type { Picture } from '@/assets/images/types';
+import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';
+import { adaptiveSize } from '@/theme/adaptive';
+import { Theme } from '@/theme/theme';
+import { Nav } from '@/utils/nav';
+
+import { TabPlaceholderScreen } from './PlaceholderScreen';
+import { TAB_ROUTES, type TabParamList } from './routes';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const ACTIVE_TINT = 'rgba(51, 51, 51, 1)';
+const INACTIVE_TINT = 'rgba(153, 153, 153, 1)';
+
+const icons: Record<(typeof TAB_ROUTES)[number], [plain: Picture, active: Picture]> = {
+  Home: [Tab1, Tab1Active],
+  FreeTrial: [Tab2, Tab2Active],
+  ProjectDesc: [Tab3, Tab3Active],
+  TestingCenter: [Tab4, Tab4Active],
+  Mine: [Tab5, Tab5Active],
+};
+
+/** The standard tab button without sound, ripple or dimming on press. */
+export function CustomTabButton({ href: _href, ...props }: BottomTabBarButtonProps) {
+  // no href: a tab is no address on web
+  return (
+    <PlatformPressable
+      {...props}
+      android_disableSound
+      android_ripple={{ color: 'transparent' }}
+      pressOpacity={1}
+    />
+  );
+}
+
+export function TabNavigator() {
+  const navBar = useDetectBottomNavBar();
+  const iconSize = adaptiveSize(24);
+
+  return (
+    <Tab.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: ACTIVE_TINT,
+        tabBarInactiveTintColor: INACTIVE_TINT,
+        tabBarLabelStyle: { fontSize: Theme.fontSize10, marginTop: adaptiveSize(3) },
+        tabBarStyle: {
+          height: adaptiveSize(60 + navBar),
+          paddingTop: adaptiveSize(6),
+          paddingBottom: navBar !== 0 ? 0 : adaptiveSize(16),
+        },
+        tabBarButton: (props) => <CustomTabButton {...props} />,
+      }}
+    >
+      {TAB_ROUTES.map((key) => {
+        const [Plain, Active] = icons[key];
+        return (
+          <Tab.Screen
+            key={key}
+            name={Nav[key]}
+            component={TabPlaceholderScreen}
+            options={{
+              tabBarIcon: ({ focused }) => {
+                const Icon = focused ? Active : Plain;
+                return <Icon width={iconSize} height={iconSize} />;
+              },
+            }}
+          />
+        );
+      })}
+    </Tab.Navigator>
+  );
+}

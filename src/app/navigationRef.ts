@@ -1,0 +1,6 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+import type { RootStackParamList } from './routes';
+
+/** The one navigation container's reference: ready while a navigator is mounted. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
