@@ -1,0 +1,36 @@
+import {
+  expect,
+  openApp,
+  runLaunchCountdown,
+  seedStorage,
+  signInAtServer,
+  TAB_NAMES,
+  test,
+} from './fixtures';
+
+test('the bottom tab bar switches between the five tabs, without dimming a pressed tab', async ({
+  page,
+  server,
+}) => {
+  await server.reset('noAds');
+  await seedStorage(page, { token: await signInAtServer(server) });
+  await openApp(page);
+  await runLaunchCountdown(page, page.getByRole('tab', { name: '首页' }));
+
+  for (const name of [...TAB_NAMES].reverse()) {
+    const tab = page.getByRole('tab', { name });
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId(`placeholder-${name}`)).toBeVisible();
+  }
+
+  // hold a press: the button keeps full opacity
+  const mine = page.getByRole('tab', { name: '我的' });
+  const box = (await mine.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  const opacity = await mine.evaluate((el) => getComputedStyle(el).opacity);
+  await page.mouse.up();
+  expect(opacity).toBe('1');
+  await page.screenshot({ path: 'test-results/tabs.png' });
+});
