@@ -19,6 +19,8 @@ test('the bottom tab bar switches between the five tabs, without dimming a press
 
   for (const name of [...TAB_NAMES].reverse()) {
     const tab = page.getByRole('tab', { name });
+    // the label must have room under its icon
+    await expect(tab.getByText(name, { exact: true })).toBeVisible();
     await tab.click();
     await expect(tab).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId(`placeholder-${name}`)).toBeVisible();

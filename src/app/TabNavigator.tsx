@@ -60,8 +60,11 @@ export function TabNavigator() {
         tabBarActiveTintColor: ACTIVE_TINT,
         tabBarInactiveTintColor: INACTIVE_TINT,
         tabBarLabelStyle: { fontSize: Theme.fontSize10, marginTop: adaptiveSize(3) },
+        // the bar is at least this high; it grows to fit the icon and its label
+        tabBarIconStyle: { width: iconSize, height: iconSize },
         tabBarStyle: {
-          height: adaptiveSize(60 + navBar),
+          height: 'auto',
+          minHeight: adaptiveSize(60 + navBar),
           paddingTop: adaptiveSize(6),
           paddingBottom: navBar !== 0 ? 0 : adaptiveSize(16),
         },
