@@ -11,7 +11,7 @@ export default defineConfig({
   // each worker starts its own development server, so workers do not share server state
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
-  reporter: [['list']],
+  reporter: [['list'], ['json', { outputFile: 'test-reports/playwright.json' }]],
   use: {
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',

@@ -80,6 +80,7 @@ test('a failing course-data request shows the handler toast and then 初始化�
     body: { errorCode: 500001, message: '公告服务暂不可用' },
   });
   await signIn(page);
+  await expect(page.getByText('公告服务暂不可用')).toBeVisible();
   await expect(page.getByText('初始化数据失败')).toBeVisible();
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
 });

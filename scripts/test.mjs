@@ -1,5 +1,6 @@
 // `npm test`: typecheck, lint, unit and component tests, the web export, then the browser suite.
 import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync } from 'node:fs';
 
 import { CHROMIUM_HELP, findChromium } from './chromium.mjs';
 
@@ -21,6 +22,15 @@ if (!findChromium()) {
 
 step('typecheck', 'npx', ['tsc', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
-step('jest', 'npx', ['jest', '--ci']);
+mkdirSync('test-reports', { recursive: true });
+step('jest', 'npx', ['jest', '--ci', '--json', '--outputFile=test-reports/jest.json']);
 step('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
 step('playwright', 'npx', ['playwright', 'test']);
+
+// one closing line for both runners
+const jest = JSON.parse(readFileSync('test-reports/jest.json', 'utf8'));
+const pw = JSON.parse(readFileSync('test-reports/playwright.json', 'utf8')).stats;
+const passed = jest.numPassedTests + pw.expected + pw.flaky;
+const failed = jest.numFailedTests + pw.unexpected;
+const skipped = jest.numPendingTests + pw.skipped;
+console.log(`\ntests: ${passed} passed, ${failed} failed, ${skipped} skipped`);

@@ -162,15 +162,3 @@ export function absolutize(value: unknown, origin: string): unknown {
   }
   return value;
 }
-
-/** A list of whole numbers sent as repeated keys (`ids=1&ids=2`); a single key is a list of one. */
-export function optIntList(source: Record<string, unknown>, name: string): number[] | undefined {
-  const raw = source[name];
-  if (raw === undefined || raw === null || raw === '') return undefined;
-  const items = Array.isArray(raw) ? raw : [raw];
-  return items.map((item) => {
-    const text = String(item).trim();
-    if (!/^-?\d+$/.test(text)) throw badRequest(`参数${name}必须是整数列表`);
-    return Number(text);
-  });
-}

@@ -11,7 +11,7 @@ import { systemSettings } from '@/platform/systemSettings';
 import { requestGet } from '@/services/request';
 import { renderWithStore } from '@/test/render';
 
-import { isWebLink, LaunchScreen } from './LaunchScreen';
+import { LaunchScreen } from './LaunchScreen';
 
 jest.mock('@/platform/network', () => ({
   network: { fetch: jest.fn(), subscribe: jest.fn(), onBrowserOnline: jest.fn() },
@@ -268,6 +268,17 @@ describe('countdown and ads', () => {
     expect(selectedAd()).toBe(0);
   });
 
+  test('closing the screen removes its app-state listener and stops the countdown', async () => {
+    const { unmount } = renderLaunch();
+    await settle();
+    expect(basic().launchTime).toBe(7);
+    const subscription = jest.mocked(AppState.addEventListener).mock.results.at(-1)!.value;
+    unmount();
+    expect(subscription.remove).toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(basic().launchTime).toBe(7);
+  });
+
   test('no ads: 5 seconds over an empty carousel', async () => {
     ads = [];
     renderLaunch();
@@ -299,15 +310,4 @@ describe('countdown and ads', () => {
     expect(Linking.openURL).toHaveBeenCalledTimes(1);
     expect(Linking.openURL).toHaveBeenCalledWith('https://example.com/a');
   });
-});
-
-test.each([
-  ['https://example.com/x', true],
-  [' HTTP://example.com ', true],
-  ['javascript:alert(1)', false],
-  ['intent://scan', false],
-  ['', false],
-  [null, false],
-])('isWebLink(%p) is %p', (url, expected) => {
-  expect(isWebLink(url)).toBe(expected);
 });

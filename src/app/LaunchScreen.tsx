@@ -3,7 +3,6 @@ import {
   AppState,
   type AppStateStatus,
   Image,
-  Linking,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
@@ -22,17 +21,13 @@ import { network } from '@/platform/network';
 import type { NetworkState } from '@/platform/network/types';
 import { systemAlert } from '@/platform/systemAlert';
 import { systemSettings } from '@/platform/systemSettings';
-import { logError, logWarn } from '@/services/log';
+import { logError } from '@/services/log';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
+import { isWebLink, openWebLink } from '@/utils/webLink';
 
 /** How long the carousel stays on a position that has no ad (or an ad without a duration). */
 const EMPTY_DWELL_MS = 2500;
-
-/** Only web links open from an ad; anything else the server sends is ignored. */
-export function isWebLink(url: string | null | undefined): url is string {
-  return typeof url === 'string' && /^https?:\/\/\S+$/i.test(url.trim());
-}
 
 function reachable(state: NetworkState): boolean {
   // not yet known counts as reachable
@@ -225,19 +220,14 @@ function AdPage({
   height: number;
   current: boolean;
 }) {
-  const link = isWebLink(ad.jumpUrl) ? ad.jumpUrl.trim() : null;
-
-  const open = () => {
-    if (!link) return;
-    Linking.openURL(link).catch((err) => logWarn('open ad link failed:', err));
-  };
+  const hasLink = isWebLink(ad.jumpUrl);
 
   // transparent until the picture has loaded: the launch picture below shows through
   return (
     <Pressable
       style={{ width, height }}
-      onPress={open}
-      disabled={!link}
+      onPress={() => openWebLink(ad.jumpUrl)}
+      disabled={!hasLink}
       accessibilityState={{ selected: current }}
       testID={`launch-ad-${index}`}
     >

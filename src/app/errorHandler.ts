@@ -7,7 +7,7 @@ import { Nav } from '@/utils/nav';
 
 import { navigationRef } from './navigationRef';
 
-export interface ErrorModalEntry {
+interface ErrorModalEntry {
   title: string;
   content: string;
   button: string;
@@ -16,7 +16,7 @@ export interface ErrorModalEntry {
 const TITLE = '温馨提示';
 
 /** Account states a 401 reply reports, by its `errorCode`. */
-export const errorCodeModals: Record<number, ErrorModalEntry> & { default: ErrorModalEntry } = {
+const errorCodeModals: Record<number, ErrorModalEntry> & { default: ErrorModalEntry } = {
   400007: { title: TITLE, content: '您的账号在其他设备登录，请重新登录', button: '重新登录' },
   400047: { title: TITLE, content: '您的账号已被禁用！请联系客服', button: '知道了' },
   400031: { title: TITLE, content: '您的账号已到期！请联系客服', button: '知道了' },
@@ -48,13 +48,13 @@ export function handleRequestError(status: number, body: unknown): void {
   }
 }
 
-export function showToast(text: string): void {
+function showToast(text: string): void {
   // also the loading toasts of other screens: whatever waited has failed
   toast.removeAll();
   toast.fail(text, FAIL_SECONDS);
 }
 
-export function showErrorModal(entry: ErrorModalEntry): void {
+function showErrorModal(entry: ErrorModalEntry): void {
   if (errorModalShown) return;
   errorModalShown = true;
   showAlert({
@@ -65,7 +65,7 @@ export function showErrorModal(entry: ErrorModalEntry): void {
   });
 }
 
-export async function handleLogout(): Promise<void> {
+async function handleLogout(): Promise<void> {
   try {
     await removeData('token');
     bindHeader('Authorization', '');

@@ -102,8 +102,6 @@ export function CoursePicker({ color = false, showSubject = false }: CoursePicke
   );
 }
 
-export default CoursePicker;
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',

@@ -23,5 +23,3 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', paddingVertical: adaptiveSize(50) },
   text: { marginTop: adaptiveSize(4), fontSize: Theme.fontSize14, color: Theme.textColor153 },
 });
-
-export default EmptyView;

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Image, Linking, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Image, useWindowDimensions } from 'react-native';
 import RenderHTML, {
   defaultHTMLElementModels,
   defaultSystemFonts,
@@ -16,6 +16,8 @@ import RenderHTML, {
   type TBlock,
 } from 'react-native-render-html';
 
+import { openWebLink } from '@/utils/webLink';
+
 import { ImageViewerComponent, type ViewerImage } from './ImageViewerComponent';
 
 const H_PADDING = 12;
@@ -30,10 +32,6 @@ export function scanPictureList(html?: string | null): ViewerImage[] {
     if (src) list.push({ url: src[1] });
   }
   return list;
-}
-
-export function isWebLink(href?: string | null): boolean {
-  return /^https?:\/\//i.test((href ?? '').trim());
 }
 
 type Size = { width?: number; height?: number };
@@ -69,11 +67,7 @@ const customHTMLElementModels = {
 
 // Server content may carry any link; only web addresses are handed to the system.
 const renderersProps: Partial<RenderersProps> = {
-  a: {
-    onPress: (_event, href) => {
-      if (isWebLink(href)) Linking.openURL(href).catch(() => undefined);
-    },
-  },
+  a: { onPress: (_event, href) => openWebLink(href) },
 };
 
 type PictureState =
@@ -208,5 +202,3 @@ function HTMLViewBase({ value = '' }: HTMLViewProps) {
 }
 
 export const HTMLView = memo(HTMLViewBase);
-
-export default HTMLView;

@@ -328,5 +328,3 @@ const styles = StyleSheet.create({
   },
   failed: { color: Theme.textColor153, fontSize: Theme.fontSize14 },
 });
-
-export default ImageViewerComponent;

@@ -9,7 +9,7 @@ export interface ListFooterData {
 }
 
 /** The text under a paged list: more to load, or the end reached; nothing for an empty list. */
-export function listFooterText(data?: ListFooterData | null): string | null {
+function listFooterText(data?: ListFooterData | null): string | null {
   if (!data?.rows?.length) return null;
   const page = data.pagination?.page ?? 1;
   const pageCount = data.pagination?.pageCount ?? 1;
@@ -31,5 +31,3 @@ const styles = StyleSheet.create({
     marginBottom: adaptiveSize(46),
   },
 });
-
-export default ListFooter;

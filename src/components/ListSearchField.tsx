@@ -71,5 +71,3 @@ const styles = StyleSheet.create({
   searchIcon: { left: adaptiveSize(12) },
   clearIcon: { right: adaptiveSize(12) },
 });
-
-export default ListSearchField;

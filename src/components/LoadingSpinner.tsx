@@ -24,5 +24,3 @@ export function LoadingSpinner({ loading }: LoadingSpinnerProps) {
 const styles = StyleSheet.create({
   overlay: { position: 'absolute', left: '50%', top: '20%', zIndex: 10 },
 });
-
-export default LoadingSpinner;

@@ -15,7 +15,7 @@ export interface PageHeaderProps {
 }
 
 /** Height of the band kept free for the system status bar above every header. */
-export function statusBarSpacerHeight(): number {
+function statusBarSpacerHeight(): number {
   return Platform.OS === 'android'
     ? adaptiveSize(setStatusBarHeight() + 4)
     : adaptiveSize(setStatusBarHeight());
@@ -68,5 +68,3 @@ const styles = StyleSheet.create({
   titleCell: { alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: Theme.fontSize16, fontWeight: '500', color: Theme.textColor51 },
 });
-
-export default PageHeader;

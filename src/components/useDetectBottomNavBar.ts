@@ -11,5 +11,3 @@ export function useDetectBottomNavBar(): number {
   // Gesture navigation leaves only a few points: that is no bar to keep clear of.
   return bar > 15 ? bar : 0;
 }
-
-export default useDetectBottomNavBar;

@@ -72,7 +72,10 @@ declare module '@/models/store' {
   }
 }
 
-const initialState: BasicState = {
+type LaunchField = 'launchTime' | 'launchImg' | 'networkPermissionGranted';
+
+/** Everything but the launch fields: what a reset empties. */
+const courseFields: Omit<BasicState, LaunchField> = {
   courseList: [],
   currentCourse: null,
   subject: null,
@@ -82,6 +85,10 @@ const initialState: BasicState = {
   courseInfo: null,
   basicInfo: null,
   bulletin: null,
+};
+
+const initialState: BasicState = {
+  ...courseFields,
   launchTime: 0,
   launchImg: [],
   networkPermissionGranted: false,
@@ -213,17 +220,7 @@ const Basic = defineModel({
     async resetData(_, { reducer }) {
       // a course load still under way must not bring the dropped course back
       lastInitRun++;
-      reducer('setState', {
-        courseList: [],
-        currentCourse: null,
-        subject: null,
-        subjectID: null,
-        homeBanner: [],
-        centerBanner: [],
-        courseInfo: null,
-        basicInfo: null,
-        bulletin: null,
-      });
+      reducer('setState', courseFields);
     },
   },
 });

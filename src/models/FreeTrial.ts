@@ -43,14 +43,9 @@ const FreeTrial = defineModel({
   namespace: 'FreeTrial',
   state: initialState,
   effects: {
+    // `videoInfo` is not part of the initial state, so it stays
     async resetData(_, { reducer }) {
-      reducer('setState', {
-        videoCate: [],
-        videoCateSub: [],
-        subjectID: null,
-        videoList: null,
-        currentFreeVideo: null,
-      });
+      reducer('setState', initialState);
     },
   },
 });

@@ -1,4 +1,4 @@
-import { loadLatest, loadPage } from '@/models/paging';
+import { loadLatest, loadPage, rowsOf } from '@/models/paging';
 import type { PagedList } from '@/models/paging';
 import { defineModel } from '@/models/store';
 import { apiPath } from '@/services/apiPath';
@@ -55,10 +55,6 @@ const initialState: HelpProblemState = {
   manualList: null,
   problemDetails: null,
 };
-
-function rowsOf<T>(reply: PagedList<T> | null | undefined): T[] {
-  return Array.isArray(reply?.rows) ? reply.rows : [];
-}
 
 const HelpProblem = defineModel({
   namespace: 'HelpProblem',

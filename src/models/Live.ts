@@ -23,7 +23,8 @@ declare module '@/models/store' {
   }
 }
 
-const initialState: LiveState = {
+/** The lists: what a reset empties. */
+const listFields: Omit<LiveState, 'liveDetail' | 'liveMessage'> = {
   liveStart: [],
   homeLiveNow: [],
   homeLivePreview: [],
@@ -32,9 +33,9 @@ const initialState: LiveState = {
   liveSubscribe: null,
   liveNotice: null,
   livePlayback: null,
-  liveDetail: null,
-  liveMessage: null,
 };
+
+const initialState: LiveState = { ...listFields, liveDetail: null, liveMessage: null };
 
 const Live = defineModel({
   namespace: 'Live',
@@ -42,16 +43,7 @@ const Live = defineModel({
   effects: {
     // the open lecture and its messages stay
     async resetData(_, { reducer }) {
-      reducer('setState', {
-        liveStart: [],
-        homeLiveNow: [],
-        homeLivePreview: [],
-        homeLivePlayback: [],
-        liveNow: null,
-        liveSubscribe: null,
-        liveNotice: null,
-        livePlayback: null,
-      });
+      reducer('setState', listFields);
     },
   },
 });

@@ -17,7 +17,8 @@ function num(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
-function rowsOf<T>(list: PagedList<T> | null | undefined): T[] {
+/** The rows of a reply, or none when it has none. */
+export function rowsOf<T>(list: PagedList<T> | null | undefined): T[] {
   return Array.isArray(list?.rows) ? list.rows : [];
 }
 

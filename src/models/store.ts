@@ -45,7 +45,7 @@ const LOADING_START = `${LOADING_KEY}/start`;
 const LOADING_END = `${LOADING_KEY}/end`;
 
 type LoadingCounts = Record<string, number>;
-export type RootState = Record<string, unknown> & { [LOADING_KEY]: LoadingCounts };
+type RootState = Record<string, unknown> & { [LOADING_KEY]: LoadingCounts };
 
 function shallowMerge<S extends object>(state: S, patch: Partial<S> | undefined): S {
   return { ...state, ...patch };

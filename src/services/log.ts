@@ -1,13 +1,13 @@
 // The one way the app writes failures to the console. Only a few known-safe fields ever reach a
 // log line: never a request config, header, body or token.
 
-export interface SafeRecord {
+interface SafeRecord {
   status?: number;
   errorCode?: number | string;
   message?: string;
 }
 
-export function safeRecord(err: unknown): SafeRecord | undefined {
+function safeRecord(err: unknown): SafeRecord | undefined {
   if (typeof err !== 'object' || err === null) return undefined;
   const source = err as { status?: unknown; errorCode?: unknown; message?: unknown };
   const out: SafeRecord = {};
@@ -34,7 +34,7 @@ export function logWarn(label: string, err?: unknown): void {
 }
 
 const SECRET_KEYS = new Set(['password', 'code', 'token']);
-export const MASK = '***';
+const MASK = '***';
 
 // Deep copy for debug logging with every secret value replaced.
 export function maskSecrets(value: unknown): unknown {

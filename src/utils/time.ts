@@ -1,10 +1,8 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
-import duration from 'dayjs/plugin/duration';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
 dayjs.extend(relativeTime);
-dayjs.extend(duration);
 
 const DAY = 24 * 60 * 60;
 

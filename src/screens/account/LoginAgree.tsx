@@ -134,8 +134,6 @@ export function LoginAgree({
   );
 }
 
-export default LoginAgree;
-
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,

@@ -229,8 +229,6 @@ export function LoginScreen({ navigation }: RootStackScreenProps<typeof Nav.Logi
   );
 }
 
-export default LoginScreen;
-
 function Field({
   label,
   placeholder,
