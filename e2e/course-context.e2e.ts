@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, openApp, runLaunchCountdown, type Server, test } from './fixtures';
+import {
+  API_PREFIX,
+  DEMO,
+  expect,
+  openApp,
+  runLaunchCountdown,
+  type Server,
+  signInAtServer,
+  test,
+} from './fixtures';
 
 async function signIn(page: Page) {
   await openApp(page);
@@ -14,20 +23,11 @@ async function signIn(page: Page) {
 }
 
 async function firstCourseId(server: Server): Promise<string> {
-  const res = await fetch(`${server.url}/pz7/client/v1/basic/course`, {
-    headers: { authorization: `Bearer ${await tokenOf(server)}` },
+  const res = await fetch(`${server.url}${API_PREFIX}basic/course`, {
+    headers: { authorization: `Bearer ${await signInAtServer(server)}` },
   });
   const { data } = (await res.json()) as { data: { courseID: number | string }[] };
   return String(data[0].courseID);
-}
-
-async function tokenOf(server: Server) {
-  const res = await fetch(`${server.url}/pz7/client/v1/me/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...DEMO, platform: 'app' }),
-  });
-  return ((await res.json()) as { data: { token: string } }).data.token;
 }
 
 test('after sign-in the first course loads its context under the loading toast', async ({

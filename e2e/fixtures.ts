@@ -1,74 +1,20 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
-
 import { test as base, expect, type Page } from '@playwright/test';
 
-export const API_PREFIX = '/pz7/client/v1/';
+import {
+  API_PREFIX,
+  type DevServerHandle,
+  type LogEntry,
+  startDevServer,
+} from '../src/test/devServer';
 
-export interface LogEntry {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  body: unknown;
-  headers: Record<string, string>;
-}
+export { API_PREFIX };
 
-export interface ScriptedReply {
-  method: string;
-  path: string;
-  status?: number;
-  body?: unknown;
-  delayMs?: number;
-  noReply?: boolean;
-  times?: number;
-}
-
-export interface Server {
-  url: string;
-  reset(scenario?: string): Promise<void>;
-  script(reply: ScriptedReply): Promise<void>;
-  log(): Promise<LogEntry[]>;
+export interface Server extends DevServerHandle {
   /** API paths requested since the last reset, in order */
   paths(): Promise<string[]>;
 }
 
 export const DEMO = { code: 'PZ7001', phone: '13800138000', password: 'demo1234' };
-
-async function control(url: string, method: string, route: string, body?: unknown) {
-  const res = await fetch(`${url}/__control/${route}`, {
-    method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`control ${route}: ${res.status} ${await res.text()}`);
-  const text = await res.text();
-  return text ? JSON.parse(text) : undefined;
-}
-
-function startServer(): Promise<{ url: string; child: ChildProcess }> {
-  const root = path.resolve(__dirname, '..');
-  const child = spawn(
-    path.join(root, 'node_modules/.bin/tsx'),
-    ['devserver/main.mts', '--port', '0', '--test', '--dist', 'dist'],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  return new Promise((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error(`dev server did not start: ${out}`)), 30_000);
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = out.match(/listening on (http:\/\/\S+)/);
-      if (m) {
-        clearTimeout(timer);
-        resolve({ url: m[1], child });
-      }
-    });
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`dev server exited (${code}): ${out}`));
-    });
-  });
-}
 
 interface WorkerFixtures {
   server: Server;
@@ -83,16 +29,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const { url, child } = await startServer();
+      const handle = await startDevServer();
       const server: Server = {
-        url,
-        reset: (scenario = 'default') => control(url, 'POST', 'reset', { scenario }),
-        script: (reply) => control(url, 'POST', 'script', reply),
-        log: () => control(url, 'GET', 'log'),
-        paths: async () => ((await control(url, 'GET', 'log')) as LogEntry[]).map((e) => e.path),
+        ...handle,
+        paths: async () => (await handle.log()).map((e: LogEntry) => e.path),
       };
       await use(server);
-      child.kill();
+      await handle.stop();
     },
     { scope: 'worker' },
   ],
