@@ -22,11 +22,14 @@ async function signIn(page: Page) {
   await page.getByText('登录', { exact: true }).last().click();
 }
 
-async function firstCourseId(server: Server): Promise<string> {
+/** Resets to `noAds` and gives the first course's id, with the request log left empty. */
+async function resetWithFirstCourseId(server: Server): Promise<string> {
+  await server.reset('noAds');
   const res = await fetch(`${server.url}${API_PREFIX}basic/course`, {
     headers: { authorization: `Bearer ${await signInAtServer(server)}` },
   });
   const { data } = (await res.json()) as { data: { courseID: number | string }[] };
+  await server.clearLog();
   return String(data[0].courseID);
 }
 
@@ -34,9 +37,7 @@ test('after sign-in the first course loads its context under the loading toast',
   page,
   server,
 }) => {
-  await server.reset('noAds');
-  const id = await firstCourseId(server);
-  await server.reset('noAds');
+  const id = await resetWithFirstCourseId(server);
   await server.script({ method: 'GET', path: 'basic/subject', delayMs: 600, times: 1 });
   await signIn(page);
   await expect(page.getByText('加载中，请稍候...')).toBeVisible();
@@ -70,9 +71,7 @@ test('a failing course-data request shows the handler toast and then 初始化�
   page,
   server,
 }) => {
-  await server.reset('noAds');
-  const id = await firstCourseId(server);
-  await server.reset('noAds');
+  const id = await resetWithFirstCourseId(server);
   await server.script({
     method: 'GET',
     path: `basic/bulletin/${id}`,
