@@ -8,6 +8,7 @@ import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
+import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
 import { modelList } from '@/models/modelList';
 import { initModels } from '@/models/store';
 import { currentConfig } from '@/services/config';
@@ -43,11 +44,13 @@ export default function App() {
         <UIProvider theme={uiTheme}>
           <StatusBar barStyle="dark-content" translucent animated={false} />
           {/* no linking: a reload is a cold start and no parameter reaches the address bar */}
-          {fontsReady ? (
-            <NavigationContainer ref={navigationRef}>
-              <RootNavigator />
-            </NavigationContainer>
-          ) : null}
+          <ScreenErrorBoundary>
+            {fontsReady ? (
+              <NavigationContainer ref={navigationRef}>
+                <RootNavigator />
+              </NavigationContainer>
+            ) : null}
+          </ScreenErrorBoundary>
         </UIProvider>
       </StoreProvider>
     </SafeAreaProvider>

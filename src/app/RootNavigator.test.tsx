@@ -21,7 +21,7 @@ jest.mock('@/screens/account/LoginScreen', () => {
 });
 jest.mock('./TabNavigator', () => {
   const { Text: MockText } = jest.requireActual('react-native');
-  return { TabNavigator: () => <MockText>main-tabs</MockText> };
+  return { __esModule: true, default: () => <MockText>main-tabs</MockText> };
 });
 
 describe('isLaunchGateOpen', () => {
@@ -81,7 +81,8 @@ describe('RootNavigator', () => {
     expect(initApp).toHaveBeenCalledTimes(1);
 
     await act(async () => finishInitApp(Nav.Main));
-    expect(screen.getByText('main-tabs')).toBeTruthy();
+    // the main tabs' code loads on demand
+    expect(await screen.findByText('main-tabs')).toBeTruthy();
     expect(screen.queryByText('launch-screen')).toBeNull();
     expect(initApp).toHaveBeenCalledTimes(1);
   });

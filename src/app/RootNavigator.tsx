@@ -7,19 +7,35 @@ import { logError } from '@/services/log';
 import { Nav } from '@/utils/nav';
 
 import { LaunchScreen } from './LaunchScreen';
+import { boundScreen, type LazyScreen, lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { type RootStackParamList, STACK_ROUTES, type StackRouteName } from './routes';
-import { TabNavigator } from './TabNavigator';
+import { stackScreenLoaders } from './stackScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type StackKey = (typeof STACK_ROUTES)[number];
 
-/** The screens built so far; every other route shows the placeholder under its own name. */
-const screens: Partial<Record<StackKey, ComponentType<any>>> = {
-  Login: LoginScreen,
-  Main: TabNavigator,
-};
+const lazyStack: Partial<Record<StackKey, LazyScreen>> = {};
+for (const key of STACK_ROUTES) {
+  const load = stackScreenLoaders[key];
+  if (load) lazyStack[key] = lazyScreen(load);
+}
+
+/** Every route's screen, each in its own error boundary; routes not built show the placeholder. */
+const screens = Object.fromEntries(
+  STACK_ROUTES.map((key): [StackKey, ComponentType<any>] => [
+    key,
+    key === 'Login'
+      ? boundScreen(LoginScreen)
+      : (lazyStack[key]?.Screen ?? boundScreen(PlaceholderScreen)),
+  ]),
+) as Record<StackKey, ComponentType<any>>;
+
+/** Starts loading the code of the given stack screens, for screens a user is likely to open next. */
+export function preloadStackScreens(keys: readonly StackKey[]): void {
+  for (const key of keys) lazyStack[key]?.preload();
+}
 
 const stackNames = new Set<string>(STACK_ROUTES.map((key) => Nav[key]));
 
@@ -70,7 +86,7 @@ export function RootNavigator() {
       screenOptions={{ headerShown: false, animation: 'none' }}
     >
       {STACK_ROUTES.map((key) => (
-        <Stack.Screen key={key} name={Nav[key]} component={screens[key] ?? PlaceholderScreen} />
+        <Stack.Screen key={key} name={Nav[key]} component={screens[key]} />
       ))}
     </Stack.Navigator>
   );

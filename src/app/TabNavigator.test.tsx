@@ -4,7 +4,7 @@ import { Animated } from 'react-native';
 
 import { renderWithStore } from '@/test/render';
 
-import { TabNavigator } from './TabNavigator';
+import TabNavigator from './TabNavigator';
 
 function renderTabs() {
   return renderWithStore(

@@ -20,8 +20,10 @@ import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { Nav } from '@/utils/nav';
 
+import { boundScreen, type LazyScreen, lazyScreen } from './lazyScreen';
 import { TabPlaceholderScreen } from './PlaceholderScreen';
 import { TAB_ROUTES, type TabParamList } from './routes';
+import { tabScreenLoaders } from './tabScreens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -36,6 +38,20 @@ const icons: Record<(typeof TAB_ROUTES)[number], [plain: Picture, active: Pictur
   Mine: [Tab5, Tab5Active],
 };
 
+type TabKey = (typeof TAB_ROUTES)[number];
+
+const lazyTabs: Partial<Record<TabKey, LazyScreen>> = {};
+for (const key of TAB_ROUTES) {
+  const load = tabScreenLoaders[key];
+  if (load) lazyTabs[key] = lazyScreen(load);
+}
+const placeholderTab = boundScreen(TabPlaceholderScreen);
+
+/** Starts loading the code of the given tabs, for tabs a user is likely to open next. */
+export function preloadTabScreens(keys: readonly TabKey[]): void {
+  for (const key of keys) lazyTabs[key]?.preload();
+}
+
 /** The standard tab button without sound, ripple or dimming on press. */
 export function CustomTabButton({ href: _href, ...props }: BottomTabBarButtonProps) {
   // no href: a tab is no address on web
@@ -49,7 +65,7 @@ export function CustomTabButton({ href: _href, ...props }: BottomTabBarButtonPro
   );
 }
 
-export function TabNavigator() {
+export default function TabNavigator() {
   const navBar = useDetectBottomNavBar();
   const iconSize = adaptiveSize(24);
 
@@ -77,7 +93,7 @@ export function TabNavigator() {
           <Tab.Screen
             key={key}
             name={Nav[key]}
-            component={TabPlaceholderScreen}
+            component={lazyTabs[key]?.Screen ?? placeholderTab}
             options={{
               tabBarIcon: ({ focused }) => {
                 const Icon = focused ? Active : Plain;

@@ -1,0 +1,12 @@
+import type { ScreenLoader } from './lazyScreen';
+import type { STACK_ROUTES } from './routes';
+
+type StackKey = (typeof STACK_ROUTES)[number];
+
+/**
+ * Where the code of each stack screen lives; it loads on first use. A route without an entry shows
+ * the placeholder. The login screen is not here: it is part of the first chunk.
+ */
+export const stackScreenLoaders: Partial<Record<StackKey, ScreenLoader>> = {
+  Main: () => import('./TabNavigator'),
+};

@@ -1,0 +1,7 @@
+import type { ScreenLoader } from './lazyScreen';
+import type { TAB_ROUTES } from './routes';
+
+type TabKey = (typeof TAB_ROUTES)[number];
+
+/** Where the code of each tab screen lives; it loads on first use. A tab without an entry shows the placeholder. */
+export const tabScreenLoaders: Partial<Record<TabKey, ScreenLoader>> = {};
