@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
@@ -21,24 +21,54 @@ export function ScreenLoading() {
 }
 
 /**
- * A screen whose code loads on first use, inside its own error boundary. A failed load is tried
- * again by "重试": the boundary's reset makes a fresh lazy component.
+ * A screen whose code loads on first use, inside its own error boundary. Once loaded (or preloaded)
+ * it renders at once. Not React.lazy: Suspense reveals late content on a timer of its own, which
+ * adds a delay on the phone and never fires under a paused test clock; a loaded module held here
+ * needs neither. A failed load reaches the boundary, and "重试" loads again.
  */
 export function lazyScreen(load: ScreenLoader): LazyScreen {
-  let Lazy = lazy(load);
+  let loaded: ComponentType<any> | null = null;
+  let pending: Promise<ComponentType<any>> | null = null;
+  const fetchScreen = () => {
+    pending ??= load().then(
+      (mod) => (loaded = mod.default),
+      (err: unknown) => {
+        pending = null;
+        throw err;
+      },
+    );
+    return pending;
+  };
+
+  function Loader(props: object) {
+    const [Component, setComponent] = useState<ComponentType<any> | null>(() => loaded);
+    const [failure, setFailure] = useState<unknown>(null);
+    useEffect(() => {
+      if (Component) return;
+      let live = true;
+      fetchScreen().then(
+        (found) => live && setComponent(() => found),
+        (err: unknown) => live && setFailure(err ?? new Error('screen failed to load')),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Component]);
+    if (failure) throw failure;
+    return Component ? <Component {...props} /> : <ScreenLoading />;
+  }
+
   function Screen(props: object) {
     return (
-      <ScreenErrorBoundary onReset={() => (Lazy = lazy(load))}>
-        <Suspense fallback={<ScreenLoading />}>
-          <Lazy {...props} />
-        </Suspense>
+      <ScreenErrorBoundary>
+        <Loader {...props} />
       </ScreenErrorBoundary>
     );
   }
   return {
     Screen,
     preload: () => {
-      load().catch(() => {
+      fetchScreen().catch(() => {
         // the screen's own load reports it when the user opens it
       });
     },
