@@ -8,6 +8,7 @@ import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { registerBasic } from './api/basic.mjs';
 import { registerContent } from './api/content.mjs';
 import { registerMe } from './api/me.mjs';
+import { registerPractice } from './api/practice.mjs';
 import { createTokenService } from './auth.mjs';
 import { Control, parseScript, type Script } from './control.mjs';
 import {
@@ -88,6 +89,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   registerMe(router);
   registerBasic(router);
   registerContent(router);
+  registerPractice(router);
 
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 12 * 1024 * 1024 });
 

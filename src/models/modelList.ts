@@ -9,6 +9,7 @@ import Live from '@/models/Live';
 import MockTest from '@/models/MockTest';
 import MyCourse from '@/models/MyCourse';
 import News from '@/models/News';
+import Paper from '@/models/Paper';
 import Search from '@/models/Search';
 import type { Model } from '@/models/store';
 import User from '@/models/User';
@@ -26,5 +27,6 @@ export const modelList: Model[] = [
   HelpProblem,
   MyCourse,
   MockTest,
+  Paper,
   Search,
 ];
