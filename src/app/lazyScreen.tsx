@@ -3,6 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
 
+import { RenderErrorProbe } from './renderErrorProbe';
+
 export type ScreenLoader = () => Promise<{ default: ComponentType<any> }>;
 
 export interface LazyScreen {
@@ -61,6 +63,7 @@ export function lazyScreen(load: ScreenLoader): LazyScreen {
   function Screen(props: object) {
     return (
       <ScreenErrorBoundary>
+        <RenderErrorProbe />
         <Loader {...props} />
       </ScreenErrorBoundary>
     );
@@ -80,6 +83,7 @@ export function boundScreen<P extends object>(Component: ComponentType<P>): Comp
   function Screen(props: P) {
     return (
       <ScreenErrorBoundary>
+        <RenderErrorProbe />
         <Component {...props} />
       </ScreenErrorBoundary>
     );

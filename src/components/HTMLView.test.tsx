@@ -51,9 +51,15 @@ test.each([
   expect(pictureSize(natural, MAX_W)).toEqual({ width, height });
 });
 
-test('an empty value renders nothing', () => {
-  const { toJSON } = render(<HTMLView value="" />);
+test.each<[string, unknown]>([
+  ['an empty value', ''],
+  ['a number', 5],
+  ['a record', { html: '<p>x</p>' }],
+  ['a list', ['<p>x</p>']],
+])('%s renders nothing', (_name, value) => {
+  const { toJSON } = render(<HTMLView value={value as string} />);
   expect(toJSON()).toBeNull();
+  expect(scanPictureList(value as string)).toEqual([]);
 });
 
 const html =

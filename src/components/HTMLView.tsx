@@ -25,7 +25,7 @@ const H_PADDING = 12;
 /** Pictures of the viewer: every `img` with a double-quoted `src`, in document order, as written. */
 export function scanPictureList(html?: string | null): ViewerImage[] {
   const list: ViewerImage[] = [];
-  if (!html) return list;
+  if (typeof html !== 'string' || !html) return list;
   const tags = /<img\b(?:[^>"']|"[^"]*"|'[^']*')*>/gi;
   for (const [tag] of html.matchAll(tags)) {
     const src = /\ssrc\s*=\s*"([^"]*)"/i.exec(tag);
@@ -151,7 +151,8 @@ export interface HTMLViewProps {
 /** Server HTML drawn by the renderer (never injected as markup), its pictures opening a viewer. */
 function HTMLViewBase({ value = '' }: HTMLViewProps) {
   const { width } = useWindowDimensions();
-  const html = value ?? '';
+  // server text: anything but a string draws nothing
+  const html = typeof value === 'string' ? value : '';
   const pictures = useMemo(() => scanPictureList(html), [html]);
   const [visible, setVisible] = useState(false);
   const [index, setIndex] = useState(0);

@@ -85,6 +85,12 @@ describe('toasts', () => {
     expect(screen.queryByText('提示')).toBeNull();
   });
 
+  test('a text that is not a string shows as an empty toast', () => {
+    renderHost();
+    act(() => toast.fail({ message: 'x' } as unknown as string));
+    expect(activeToasts()).toEqual([expect.objectContaining({ type: 'fail', text: '' })]);
+  });
+
   test('removeAll clears every toast, loading ones included', () => {
     renderHost();
     act(() => {

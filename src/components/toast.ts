@@ -58,7 +58,13 @@ function forget(key: string, kitKey: number): void {
   toasts.delete(key);
 }
 
-function show(type: ToastType, text: string, seconds: number, key?: string): string {
+/** Texts may come from the server: anything that is not a string shows as nothing. */
+function asText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function show(type: ToastType, given: string, seconds: number, key?: string): string {
+  const text = asText(given);
   if (key !== undefined) remove(key);
   let ownKey = key ?? '';
   const kitKey: number = Toast[type](text, seconds, () => forget(ownKey, kitKey));
@@ -103,7 +109,11 @@ export const toast = {
   removeAll,
 };
 
-export function showAlert({ title, content, buttons, backDismiss = true }: AlertOptions): void {
+export function showAlert(options: AlertOptions): void {
+  const { backDismiss = true } = options;
+  const title = asText(options.title);
+  const content = asText(options.content);
+  const buttons = options.buttons.map((b) => ({ ...b, text: asText(b.text) }));
   const record: AlertRecord = {
     id: nextAlertId++,
     title,

@@ -30,6 +30,14 @@ async function courseData(courseID: number) {
   return { subject, subjectID: subject[0].id, homeBanner, centerBanner, courseInfo, bulletin };
 }
 
+/** The store holds each field of the course's data as the server sent it, in the fields the app reads. */
+async function expectCourseData(courseID: number) {
+  const data = await courseData(courseID);
+  const basic = ctx.state('Basic') as unknown as Record<string, unknown>;
+  const held = Object.fromEntries(Object.keys(data).map((field) => [field, basic[field]]));
+  expect(data).toMatchObject(held);
+}
+
 describe('with a signed-in user', () => {
   beforeEach(async () => {
     bindJWTToken(await demoToken());
@@ -49,7 +57,7 @@ describe('with a signed-in user', () => {
       const basic = ctx.state('Basic');
       expect(basic.courseList).toEqual([course101]);
       expect(basic.currentCourse).toEqual(course101);
-      expect(basic).toMatchObject(await courseData(101));
+      await expectCourseData(101);
       expect(basic.subjectID).not.toBeNull();
       expect(ctx.state('News').newsType).toEqual(
         await requestGet('basic/types', { courseID: 101, type: '资讯' }),
@@ -149,10 +157,8 @@ describe('with a signed-in user', () => {
       await effect('Basic', 'initData', course102);
       await first;
 
-      expect(ctx.state('Basic')).toMatchObject({
-        currentCourse: course102,
-        ...(await courseData(102)),
-      });
+      expect(ctx.state('Basic').currentCourse).toEqual(course102);
+      await expectCourseData(102);
       expect(toastTexts('loading')).toEqual([]);
     });
 
@@ -254,8 +260,10 @@ describe('app information and launch ads (no sign-in needed)', () => {
   test.each([
     ['ads of 3 and 4 seconds', 7, [3, 4]],
     ['no ads', 5, []],
-    ['ads adding up to 0', 5, [0, 0]],
-    ['an ad without a duration', 2, [null, 2]],
+    // an ad's time that is not a positive number counts as 2.5 s, as the carousel shows it
+    ['ads of 0 seconds', 5, [0, 0]],
+    ['an ad without a duration', 4.5, [null, 2]],
+    ['negative or textual durations', 6, [-3, '1', 1]],
   ])('%s: launchTime %d', async (_, expected, seconds) => {
     const ads = seconds.map((continuance, i) => ({
       resourceUrl: `/media/ad/${i}.svg`,
@@ -263,7 +271,9 @@ describe('app information and launch ads (no sign-in needed)', () => {
     }));
     await ctx.server.script({ method: 'GET', path: 'basic/ad', body: { data: ads } });
     await effect('Basic', 'getLaunchImg');
-    expect(ctx.state('Basic')).toMatchObject({ launchImg: ads, launchTime: expected });
+    const basic = ctx.state('Basic');
+    expect(basic.launchTime).toBe(expected);
+    expect(basic.launchImg.map((ad) => ad.resourceUrl)).toEqual(ads.map((ad) => ad.resourceUrl));
   });
 
   test.each([
@@ -324,6 +334,69 @@ describe('app information and launch ads (no sign-in needed)', () => {
       expect(ctx.error).toHaveBeenCalledWith('checkNetworkPermission error:', {
         message: 'no netinfo',
       });
+    });
+  });
+});
+
+describe('replies of the wrong shape', () => {
+  const ad = { resourceUrl: '/media/ad/1.svg', jumpUrl: 'https://example.com/', continuance: 3 };
+
+  test.each([
+    ['a null ad', [null], []],
+    ['a null ad beside a valid one', [null, ad], [ad]],
+    ['entries that are not records', [1, 'x', [ad], ad], [ad]],
+    ['a record where the list is due', { 0: ad }, []],
+    ['text where the list is due', 'ads', []],
+    [
+      'fields of the wrong type',
+      [{ resourceUrl: 5, jumpUrl: {}, continuance: '3' }],
+      [{ resourceUrl: '', jumpUrl: undefined, continuance: undefined }],
+    ],
+  ])('basic/ad with %s', async (_, data, expected) => {
+    await ctx.server.script({ method: 'GET', path: 'basic/ad', body: { data } });
+    await effect('Basic', 'getLaunchImg');
+    expect(ctx.state('Basic').launchImg).toEqual(expected);
+    expect(ctx.state('Basic').launchTime).toBeGreaterThan(0);
+  });
+
+  test.each([
+    ['a privacy policy that is a number', { appConfig: { privacyPolicy: 5, appDescribe: 'a' } }],
+    ['no app configuration', {}],
+    ['an app configuration that is a list', { appConfig: ['p'] }],
+    ['a list where the record is due', [1]],
+  ])('basic/info with %s: every text is a string', async (_, data) => {
+    await ctx.server.script({ method: 'GET', path: 'basic/info', body: { data } });
+    await effect('Basic', 'getBasicInfo');
+    const config = ctx.state('Basic').basicInfo?.appConfig;
+    for (const field of ['privacyPolicy', 'userRegisterPolicy', 'appDescribe'] as const) {
+      expect(typeof (config?.[field] ?? '')).toBe('string');
+    }
+  });
+
+  test('courses and subjects without a numeric id are dropped', async () => {
+    bindJWTToken(await demoToken());
+    await ctx.server.script({
+      method: 'GET',
+      path: 'basic/course',
+      body: { data: [null, { name: '无编号' }, { courseID: '101', name: 'x' }, course101] },
+    });
+    await ctx.server.script({
+      method: 'GET',
+      path: 'basic/subject',
+      body: {
+        data: [
+          { id: null, name: 'a' },
+          { id: 7, name: 5 },
+        ],
+      },
+    });
+    await effect('Basic', 'getCourseList');
+    await settled(ctx.store);
+    expect(ctx.state('Basic')).toMatchObject({
+      courseList: [course101],
+      currentCourse: course101,
+      subject: [{ id: 7, name: '' }],
+      subjectID: 7,
     });
   });
 });

@@ -1,4 +1,7 @@
+import { fallback, number, optional } from 'valibot';
+
 import type { Namespace } from '@/models/store';
+import { list, num, optText, type Out, parseReply, raw, shape, text } from '@/models/schema';
 import { defineModel } from '@/models/store';
 import { toast } from '@/components/toast';
 import { apiPath } from '@/services/apiPath';
@@ -6,49 +9,74 @@ import { logError } from '@/services/log';
 import { requestGet } from '@/services/request';
 import { CommonTypes } from '@/utils/enums';
 
-export interface CourseRecord {
-  courseID: number;
-  name: string;
-}
+const CourseSchema = shape({
+  // a course without its id cannot be chosen or scoped by: such an entry is dropped
+  courseID: number(),
+  name: text(),
+});
+export type CourseRecord = Out<typeof CourseSchema>;
 
-export interface SubjectRecord {
-  id: number;
-  name: string;
-}
+const SubjectSchema = shape({ id: number(), name: text() });
+export type SubjectRecord = Out<typeof SubjectSchema>;
 
-export interface CourseInfoRecord {
+const CourseInfoSchema = shape({
   /** HTML */
-  describe?: string;
+  describe: optText(),
   /** HTML of the project-description tab */
-  projectDescribe?: string;
-  istTrain?: unknown;
-  istCompetitionApply?: unknown;
-  applyGuideImage?: string;
-  applyGuideUrl?: string;
-  scoreInquireImage?: string;
-  scoreInquireUrl?: string;
-  certificateImage?: string;
-  certificateUrl?: string;
+  projectDescribe: optText(),
+  istTrain: raw(),
+  istCompetitionApply: raw(),
+  applyGuideImage: optText(),
+  applyGuideUrl: optText(),
+  scoreInquireImage: optText(),
+  scoreInquireUrl: optText(),
+  certificateImage: optText(),
+  certificateUrl: optText(),
+});
+export type CourseInfoRecord = Out<typeof CourseInfoSchema>;
+
+const AppConfigSchema = shape({
+  privacyPolicy: text(),
+  userRegisterPolicy: text(),
+  appDescribe: text(),
+});
+const NO_APP_CONFIG: Out<typeof AppConfigSchema> = {
+  privacyPolicy: '',
+  userRegisterPolicy: '',
+  appDescribe: '',
+};
+const BasicInfoSchema = shape({
+  // the app information always has its three texts, empty when the server sent none
+  appConfig: optional(fallback(AppConfigSchema, NO_APP_CONFIG), NO_APP_CONFIG),
+});
+export type BasicInfoRecord = Out<typeof BasicInfoSchema>;
+
+const BannerSchema = shape({ bannerPic: text() });
+export type BannerRecord = Out<typeof BannerSchema>;
+
+const LaunchAdSchema = shape({
+  resourceUrl: text(),
+  jumpUrl: optText(),
+  /** seconds the ad is shown; see adSeconds */
+  continuance: num(),
+});
+export type LaunchAd = Out<typeof LaunchAdSchema>;
+
+/** An ad's own time counts only when it is a positive number. */
+export const DEFAULT_AD_SECONDS = 2.5;
+
+/** Seconds an ad stays: its `continuance`, or the default when that is not a positive number. */
+export function adSeconds(ad: { continuance?: unknown } | null | undefined): number {
+  const seconds = ad?.continuance;
+  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0
+    ? seconds
+    : DEFAULT_AD_SECONDS;
 }
 
-export interface BasicInfoRecord {
-  appConfig: {
-    privacyPolicy: string;
-    userRegisterPolicy: string;
-    appDescribe: string;
-  };
-}
-
-export interface BannerRecord {
-  bannerPic: string;
-}
-
-export interface LaunchAd {
-  resourceUrl: string;
-  jumpUrl?: string | null;
-  /** seconds the ad is shown */
-  continuance: number;
-}
+const CourseListReply = list(CourseSchema);
+const SubjectListReply = list(SubjectSchema);
+const BannerListReply = list(BannerSchema);
+const LaunchAdListReply = list(LaunchAdSchema);
 
 export interface BasicState {
   courseList: CourseRecord[];
@@ -112,10 +140,6 @@ const RESET_CASCADE = [
 /** Countdown when the ads give none. */
 const DEFAULT_LAUNCH_SECONDS = 5;
 
-function listOf<T>(reply: T[] | null | undefined): T[] {
-  return Array.isArray(reply) ? reply : [];
-}
-
 function ignore(): void {}
 
 // Each course load takes a number; only the load of the course chosen last stores its data.
@@ -127,7 +151,7 @@ const Basic = defineModel({
   effects: {
     async getCourseList(_, { reducer, effect }) {
       try {
-        const courseList = listOf(await requestGet<CourseRecord[] | null>('basic/course'));
+        const courseList = parseReply(CourseListReply, await requestGet('basic/course'), []);
         reducer('setState', { courseList });
         // not awaited: the sign-in goes on while the course loads
         if (courseList.length > 0) {
@@ -151,20 +175,20 @@ const Basic = defineModel({
       effect('News', 'getNewsType', { courseID, type: CommonTypes.News }).catch(ignore);
       try {
         const [subject, homeBanner, centerBanner, courseInfo, bulletin] = await Promise.all([
-          requestGet<SubjectRecord[] | null>('basic/subject', { courseID }),
-          requestGet<BannerRecord[] | null>(apiPath('basic/banner/', courseID), { type: 1 }),
-          requestGet<BannerRecord[] | null>(apiPath('basic/banner/', courseID), { type: 2 }),
-          requestGet<CourseInfoRecord | null>('basic/course/info', { courseID }),
-          requestGet<unknown>(apiPath('basic/bulletin/', courseID)),
+          requestGet('basic/subject', { courseID }),
+          requestGet(apiPath('basic/banner/', courseID), { type: 1 }),
+          requestGet(apiPath('basic/banner/', courseID), { type: 2 }),
+          requestGet('basic/course/info', { courseID }),
+          requestGet(apiPath('basic/bulletin/', courseID)),
         ]);
         if (run !== lastInitRun) return;
-        const subjects = listOf(subject);
+        const subjects = parseReply(SubjectListReply, subject, []);
         reducer('setState', {
           subject: subjects,
           subjectID: subjects[0]?.id ?? null,
-          homeBanner: listOf(homeBanner),
-          centerBanner: listOf(centerBanner),
-          courseInfo: courseInfo ?? null,
+          homeBanner: parseReply(BannerListReply, homeBanner, []),
+          centerBanner: parseReply(BannerListReply, centerBanner, []),
+          courseInfo: parseReply(CourseInfoSchema, courseInfo, null),
           bulletin: bulletin ?? null,
         });
       } catch (err) {
@@ -178,8 +202,12 @@ const Basic = defineModel({
 
     async getBasicInfo({ payload }, { reducer }) {
       try {
-        const basicInfo = await requestGet<BasicInfoRecord | null>('basic/info', payload);
-        reducer('setState', { basicInfo: basicInfo ?? null });
+        const basicInfo = parseReply(
+          BasicInfoSchema,
+          await requestGet('basic/info', payload),
+          null,
+        );
+        reducer('setState', { basicInfo });
       } catch (err) {
         logError('getBasicInfo error:', err);
         toast.fail('获取基本信息失败');
@@ -202,11 +230,8 @@ const Basic = defineModel({
 
     async getLaunchImg(_, { reducer }) {
       try {
-        const launchImg = listOf(await requestGet<LaunchAd[] | null>('basic/ad'));
-        const total = launchImg.reduce(
-          (sum, ad) => sum + (typeof ad?.continuance === 'number' ? ad.continuance : 0),
-          0,
-        );
+        const launchImg = parseReply(LaunchAdListReply, await requestGet('basic/ad'), []);
+        const total = launchImg.reduce((sum, ad) => sum + adSeconds(ad), 0);
         reducer('setState', {
           launchImg,
           launchTime: total > 0 ? total : DEFAULT_LAUNCH_SECONDS,

@@ -1,3 +1,6 @@
+import { string } from 'valibot';
+
+import { listOf, parseReply } from '@/models/schema';
 import { defineModel } from '@/models/store';
 import { requestGet, requestPost } from '@/services/request';
 import { CommonTypes } from '@/utils/enums';
@@ -9,6 +12,8 @@ export interface FeedbackForm {
   /** a phone number */
   contact: string;
 }
+
+const FeedbackTypeReply = listOf(string());
 
 export interface FeedbackState {
   feedbackType: string[] | null;
@@ -28,10 +33,8 @@ const Feedback = defineModel({
   state: initialState,
   effects: {
     async getFeedbackType(_, { reducer }) {
-      const feedbackType = await requestGet<string[] | null>('basic/types', {
-        type: CommonTypes.Feeback,
-      });
-      reducer('setState', { feedbackType: feedbackType ?? null });
+      const reply = await requestGet('basic/types', { type: CommonTypes.Feeback });
+      reducer('setState', { feedbackType: parseReply(FeedbackTypeReply, reply, []) });
     },
     async submitFeedback({ payload }: { payload: FeedbackForm }) {
       const { type, content, contact } = payload;

@@ -1,23 +1,38 @@
+import { string } from 'valibot';
+
 import { loadLatest, loadPage, rowsOf } from '@/models/paging';
-import type { PagedList } from '@/models/paging';
+import { idOf, listOf, optText, type Out, paged, parseReply, shape, text } from '@/models/schema';
 import { defineModel } from '@/models/store';
 import { apiPath } from '@/services/apiPath';
 import { requestGet } from '@/services/request';
 import { CommonTypes } from '@/utils/enums';
 
 /** A help question: the rows carry `id` and `title`, the single record its answer. */
-export interface HelpProblemRecord {
-  id: number;
-  title: string;
-  createdAt?: string;
+const HelpProblemSchema = shape({
+  id: idOf(),
+  title: text(),
+  createdAt: optText(),
   /** HTML answer */
-  detail?: string;
-}
+  detail: optText(),
+});
+export type HelpProblemRecord = Out<typeof HelpProblemSchema>;
 
-export interface StudyManualRow {
-  title: string;
+const StudyManualSchema = shape({
+  title: text(),
   /** opened in the document viewer */
-  url: string;
+  url: text(),
+});
+export type StudyManualRow = Out<typeof StudyManualSchema>;
+
+const TypesReply = listOf(string());
+const ProblemListReply = paged(HelpProblemSchema);
+const ManualListReply = paged(StudyManualSchema);
+export type ProblemList = Out<typeof ProblemListReply>;
+export type ManualList = Out<typeof ManualListReply>;
+
+/** The category names of one kind. */
+async function typesOf(type: string): Promise<string[]> {
+  return parseReply(TypesReply, await requestGet('basic/types', { type }), []);
 }
 
 export interface HelpProblemState {
@@ -25,8 +40,8 @@ export interface HelpProblemState {
   manualType: string[];
   problem: HelpProblemRecord[];
   manual: StudyManualRow[];
-  problemList: PagedList<HelpProblemRecord> | null;
-  manualList: PagedList<StudyManualRow> | null;
+  problemList: ProblemList | null;
+  manualList: ManualList | null;
   problemDetails: HelpProblemRecord | null;
 }
 
@@ -61,23 +76,18 @@ const HelpProblem = defineModel({
   state: initialState,
   effects: {
     async getProblemType(_, { reducer }) {
-      const problemType = await requestGet<string[] | null>('basic/types', {
-        type: CommonTypes.HelpQuestion,
-      });
-      reducer('setState', { problemType: problemType ?? [] });
+      reducer('setState', { problemType: await typesOf(CommonTypes.HelpQuestion) });
     },
     async getManualType(_, { reducer }) {
-      const manualType = await requestGet<string[] | null>('basic/types', {
-        type: CommonTypes.StudyBook,
-      });
-      reducer('setState', { manualType: manualType ?? [] });
+      reducer('setState', { manualType: await typesOf(CommonTypes.StudyBook) });
     },
     async appProblem({ payload }: { payload?: Filter }, { reducer }) {
       const query = { ...payload, page: 1, pageSize: 10 };
       await loadLatest({
         list: 'HelpProblem.problem',
         query,
-        fetch: () => requestGet<PagedList<HelpProblemRecord> | null>('basic/appProblem', query),
+        fetch: async () =>
+          parseReply(ProblemListReply, await requestGet('basic/appProblem', query), null),
         write: (reply) => reducer('setState', { problem: rowsOf(reply) }),
       });
     },
@@ -86,16 +96,14 @@ const HelpProblem = defineModel({
       await loadLatest({
         list: 'HelpProblem.manual',
         query,
-        fetch: () => requestGet<PagedList<StudyManualRow> | null>('basic/manualList', query),
+        fetch: async () =>
+          parseReply(ManualListReply, await requestGet('basic/manualList', query), null),
         write: (reply) => reducer('setState', { manual: rowsOf(reply) }),
       });
     },
-    async getProblemDetails({ payload }: { payload: { id: number } }, { reducer }) {
-      const problemDetails = await requestGet<HelpProblemRecord | null>(
-        apiPath('basic/appProblem/', payload.id),
-        { id: payload.id },
-      );
-      reducer('setState', { problemDetails: problemDetails ?? null });
+    async getProblemDetails({ payload }: { payload: { id: number | string } }, { reducer }) {
+      const reply = await requestGet(apiPath('basic/appProblem/', payload.id), { id: payload.id });
+      reducer('setState', { problemDetails: parseReply(HelpProblemSchema, reply, null) });
     },
     async getProblemList({ payload }: { payload: Paging & Filter }, { reducer, current }) {
       const { page, pageSize, title, type } = payload;
@@ -103,7 +111,8 @@ const HelpProblem = defineModel({
       await loadPage({
         list: 'HelpProblem.problemList',
         query,
-        fetch: () => requestGet<PagedList<HelpProblemRecord> | null>('basic/appProblem', query),
+        fetch: async () =>
+          parseReply(ProblemListReply, await requestGet('basic/appProblem', query), null),
         read: () => current('HelpProblem').problemList,
         write: (problemList) => reducer('setState', { problemList }),
       });
@@ -117,7 +126,8 @@ const HelpProblem = defineModel({
       await loadPage({
         list: 'HelpProblem.manualList',
         query,
-        fetch: () => requestGet<PagedList<StudyManualRow> | null>('basic/manualList', query),
+        fetch: async () =>
+          parseReply(ManualListReply, await requestGet('basic/manualList', query), null),
         read: () => current('HelpProblem').manualList,
         write: (manualList) => reducer('setState', { manualList }),
       });

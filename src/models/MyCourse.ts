@@ -1,14 +1,18 @@
+import { idOf, list, numOr, type Out, parseReply, shape, text } from '@/models/schema';
 import { defineModel } from '@/models/store';
 import { requestGet } from '@/services/request';
 
 /** A subject the user owns in the current course. */
-export interface MyCourseRow {
+const MyCourseRowSchema = shape({
   /** the subject id */
-  id: number;
-  name: string;
-  bannerPic: string;
-  chapterNum: number;
-}
+  id: idOf(),
+  name: text(),
+  bannerPic: text(),
+  chapterNum: numOr(0),
+});
+export type MyCourseRow = Out<typeof MyCourseRowSchema>;
+
+const MyCourseReply = list(MyCourseRowSchema);
 
 export interface MyCourseState {
   myCourse: MyCourseRow[] | null;
@@ -27,10 +31,8 @@ const MyCourse = defineModel({
   state: initialState,
   effects: {
     async getMyCourse({ payload }: { payload: { courseID: number } }, { reducer }) {
-      const myCourse = await requestGet<MyCourseRow[] | null>('video/myCoursesList', {
-        courseID: payload?.courseID,
-      });
-      reducer('setState', { myCourse: myCourse ?? null });
+      const reply = await requestGet('video/myCoursesList', { courseID: payload?.courseID });
+      reducer('setState', { myCourse: parseReply(MyCourseReply, reply, []) });
     },
     async resetData(_, { reducer }) {
       reducer('setState', initialState);

@@ -1,26 +1,44 @@
+import { string } from 'valibot';
+
 import { loadLatest } from '@/models/paging';
-import type { PagedList } from '@/models/paging';
+import {
+  idOf,
+  listOf,
+  numOr,
+  optText,
+  type Out,
+  paged,
+  parseReply,
+  shape,
+  text,
+} from '@/models/schema';
 import { defineModel } from '@/models/store';
 import { apiPath } from '@/services/apiPath';
 import { requestGet } from '@/services/request';
 import { CommonTypes } from '@/utils/enums';
 
-export interface NewsRecord {
-  id: number;
-  title: string;
-  releaseTime: string;
-  readNum: number;
-  basisNum: number;
-  bannerPic: string;
+const NewsSchema = shape({
+  id: idOf(),
+  title: text(),
+  releaseTime: text(),
+  // the shown read count is their sum, so a missing one counts as 0
+  readNum: numOr(0),
+  basisNum: numOr(0),
+  bannerPic: text(),
   /** HTML; only the single record carries it */
-  content?: string;
-}
+  content: optText(),
+});
+export type NewsRecord = Out<typeof NewsSchema>;
+
+const NewsTypeReply = listOf(string());
+const NewsListReply = paged(NewsSchema);
+export type NewsList = Out<typeof NewsListReply>;
 
 export interface NewsState {
   /** news category names of the current course */
   newsType: string[] | null;
   /** the first 10 articles of the chosen category */
-  newsList: PagedList<NewsRecord> | null;
+  newsList: NewsList | null;
   newsItem: NewsRecord | null;
 }
 
@@ -42,8 +60,8 @@ const News = defineModel({
       await loadLatest({
         list: 'News.newsType',
         query,
-        fetch: () => requestGet<string[] | null>('basic/types', query),
-        write: (newsType) => reducer('setState', { newsType: newsType ?? null }),
+        fetch: async () => parseReply(NewsTypeReply, await requestGet('basic/types', query), []),
+        write: (newsType) => reducer('setState', { newsType }),
       });
     },
     async getNewsList({ payload }: { payload: { type: string; courseID: number } }, { reducer }) {
@@ -52,16 +70,16 @@ const News = defineModel({
       await loadLatest({
         list: 'News.newsList',
         query,
-        fetch: () => requestGet<PagedList<NewsRecord> | null>('basic/information', query),
-        write: (newsList) => reducer('setState', { newsList: newsList ?? null }),
+        fetch: async () =>
+          parseReply(NewsListReply, await requestGet('basic/information', query), null),
+        write: (newsList) => reducer('setState', { newsList }),
       });
     },
-    async getNewsDetail({ payload }: { payload: { id: number } }, { reducer }) {
-      const newsItem = await requestGet<NewsRecord | null>(
-        apiPath('basic/information/', payload.id),
-        { id: payload.id },
-      );
-      reducer('setState', { newsItem: newsItem ?? null });
+    async getNewsDetail({ payload }: { payload: { id: number | string } }, { reducer }) {
+      const reply = await requestGet(apiPath('basic/information/', payload.id), {
+        id: payload.id,
+      });
+      reducer('setState', { newsItem: parseReply(NewsSchema, reply, null) });
     },
     async resetData(_, { reducer }) {
       reducer('setState', initialState);

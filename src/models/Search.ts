@@ -1,41 +1,50 @@
+import type { GenericSchema } from 'valibot';
+
 import { loadPage } from '@/models/paging';
-import type { PagedList } from '@/models/paging';
+import { idOf, num, type Out, paged, parseReply, rec, shape, text } from '@/models/schema';
 import { defineModel } from '@/models/store';
 import type { EffectTools } from '@/models/store';
 import { requestGet } from '@/services/request';
 
-export interface VideoHit {
-  id: number;
-  name: string;
-  coverURL: string;
+const VideoHitSchema = shape({
+  id: idOf(),
+  name: text(),
+  coverURL: text(),
   /** present: the hit opens the course details of that subject; absent: the free-video screen */
-  subjectID?: number | null;
-  subject?: { name: string } | null;
-}
+  subjectID: idOf(),
+  subject: rec({ name: text() }),
+});
+export type VideoHit = Out<typeof VideoHitSchema>;
 
-export interface TopicHit {
+const TopicHitSchema = shape({
   /** the question id */
-  id: number;
+  id: idOf(),
   /** HTML */
-  stem: string;
-}
+  stem: text(),
+});
+export type TopicHit = Out<typeof TopicHitSchema>;
 
-export interface InfoHit {
-  id: number;
-  title: string;
-  type: string;
-  createdAt: string;
-  readNum?: number | null;
-  basisNum?: number | null;
-  bannerPic: string;
-}
+const InfoHitSchema = shape({
+  id: idOf(),
+  title: text(),
+  type: text(),
+  createdAt: text(),
+  readNum: num(),
+  basisNum: num(),
+  bannerPic: text(),
+});
+export type InfoHit = Out<typeof InfoHitSchema>;
 
 export type SearchHit = VideoHit | TopicHit | InfoHit;
 
+const VideoReply = paged(VideoHitSchema);
+const TopicReply = paged(TopicHitSchema);
+const InfoReply = paged(InfoHitSchema);
+
 export interface SearchState {
-  video: PagedList<VideoHit> | null;
-  question: PagedList<TopicHit> | null;
-  news: PagedList<InfoHit> | null;
+  video: Out<typeof VideoReply> | null;
+  question: Out<typeof TopicReply> | null;
+  news: Out<typeof InfoReply> | null;
 }
 
 declare module '@/models/store' {
@@ -54,20 +63,27 @@ export interface SearchQuery {
 
 const initialState: SearchState = { video: null, question: null, news: null };
 
-/** Which hits each field holds, by the `type` the server is asked for. */
-const KINDS = { video: 'video', question: 'topic', news: 'info' } as const;
+/** Which hits each field holds: the `type` the server is asked for, and the reply's schema. */
+const KINDS = {
+  video: { type: 'video', reply: VideoReply },
+  question: { type: 'topic', reply: TopicReply },
+  news: { type: 'info', reply: InfoReply },
+} as const satisfies Record<keyof SearchState, { type: string; reply: GenericSchema }>;
 
 function search<F extends keyof SearchState>(
   field: F,
   payload: SearchQuery,
   { reducer, current }: EffectTools<SearchState>,
 ): Promise<void> {
-  const query = { ...payload, type: KINDS[field] };
-  return loadPage<NonNullable<SearchState[F]>>({
+  type List = NonNullable<SearchState[F]>;
+  const { type, reply } = KINDS[field];
+  const query = { ...payload, type };
+  return loadPage<List>({
     list: `Search.${field}`,
     query,
-    fetch: () => requestGet<NonNullable<SearchState[F]> | null>('basic/complex/search', query),
-    read: () => current('Search')[field] as NonNullable<SearchState[F]> | null,
+    fetch: async () =>
+      parseReply(reply, await requestGet('basic/complex/search', query), null) as List | null,
+    read: () => current('Search')[field] as List | null,
     write: (list) => reducer('setState', { [field]: list } as Partial<SearchState>),
   });
 }

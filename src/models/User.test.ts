@@ -31,6 +31,14 @@ function requests(log: LogEntry[]): string[] {
   return log.map((e) => `${e.method} ${e.path}`);
 }
 
+/** Signed in: the main route, and the user record holding the fields the app reads from "me". */
+function expectUserFromServer(me: unknown) {
+  const { routeName, userInfo } = ctx.state('User');
+  expect(routeName).toBe('主页');
+  expect(userInfo).toEqual(expect.objectContaining({ nickname: expect.any(String) }));
+  expect(me).toMatchObject(userInfo!);
+}
+
 function bearer(): string | undefined {
   return getExtraHeaders().Authorization;
 }
@@ -64,10 +72,7 @@ describe('initApp', () => {
     const stored = await getData('token');
     expect(stored).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
     expect(bearer()).toBe(`Bearer ${stored}`);
-    expect(ctx.state('User')).toEqual({
-      routeName: '主页',
-      userInfo: await requestGet('me'),
-    });
+    expectUserFromServer(await requestGet('me'));
     expect(ctx.state('Basic').courseList).toEqual(await requestGet('basic/course'));
     await settled(ctx.store);
   });
@@ -132,7 +137,7 @@ describe('login', () => {
     const stored = await getData('token');
     expect(stored).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
     expect(bearer()).toBe(`Bearer ${stored}`);
-    expect(ctx.state('User')).toEqual({ routeName: '主页', userInfo: await requestGet('me') });
+    expectUserFromServer(await requestGet('me'));
     expect(ctx.state('Basic').courseList.length).toBeGreaterThan(0);
     await settled(ctx.store);
   });
@@ -141,6 +146,9 @@ describe('login', () => {
     ['no token', { user: { nickname: 'x' } }],
     ['no user', { token: 'a.b.c' }],
     ['no data', null],
+    ['a token that is not text', { token: 12345, user: { nickname: 'x' } }],
+    ['a user that is not a record', { token: 'a.b.c', user: 'x' }],
+    ['a list as data', [{ token: 'a.b.c', user: {} }]],
   ])('a reply with %s: resolves false, nothing bound, stored or changed', async (_, data) => {
     await ctx.server.script({ method: 'POST', path: 'me/login', body: { data } });
     await expect(effect('User', 'login', DEMO_LOGIN)).resolves.toBe(false);
@@ -173,6 +181,25 @@ describe('with a signed-in user', () => {
   beforeEach(async () => {
     bindJWTToken(await demoToken());
     await ctx.server.clearLog();
+  });
+
+  test('a user record of the wrong shape is stored with the fields the app can read', async () => {
+    await ctx.server.script({
+      method: 'GET',
+      path: 'me',
+      body: {
+        data: { nickname: 7, sex: '2', region: '北京', avatarPic: null, userSchools: [null, {}] },
+      },
+    });
+    await effect('User', 'getUserInfo');
+    expect(ctx.state('User').userInfo).toEqual({
+      nickname: '',
+      phone: '',
+      sex: undefined,
+      region: [],
+      avatarPic: '',
+      userSchools: [{ expireTime: null }],
+    });
   });
 
   test('getUserInfo stores the user record', async () => {

@@ -1,24 +1,40 @@
+import { string } from 'valibot';
+
+import {
+  list,
+  listOf,
+  nullableText,
+  num,
+  optText,
+  type Out,
+  parseReply,
+  rec,
+  shape,
+  text,
+} from '@/models/schema';
 import { defineModel } from '@/models/store';
 import { logWarn } from '@/services/log';
 import { bindJWTToken, requestGet, requestPost } from '@/services/request';
 import { getData, removeData, setData } from '@/services/storage';
 import { Nav } from '@/utils/nav';
 
-export interface UserSchool {
+const UserSchoolSchema = shape({
   /** the account's expiry date */
-  expireTime?: string | null;
-  [field: string]: unknown;
-}
+  expireTime: nullableText(),
+});
+export type UserSchool = Out<typeof UserSchoolSchema>;
 
-export interface UserInfoRecord {
-  nickname: string;
-  phone: string;
+const UserInfoSchema = shape({
+  nickname: text(),
+  phone: text(),
   /** 1 female, 2 male, anything else unknown */
-  sex: number | null;
-  region: string[] | null;
-  avatarPic: string | null;
-  userSchools: UserSchool[] | null;
-}
+  sex: num(),
+  region: listOf(string()),
+  /** '' when the user has no picture */
+  avatarPic: text(),
+  userSchools: list(UserSchoolSchema),
+});
+export type UserInfoRecord = Out<typeof UserInfoSchema>;
 
 export interface LoginForm {
   /** the institution code */
@@ -31,10 +47,11 @@ export interface LoginForm {
 /** The favourite switch: a question or a course video. */
 export type CollectToggle = { topicID: number } | { courseVideoID: number };
 
-/** `message` is "添加成功" when the item is now a favourite; anything else: it was removed. */
-export interface CollectReply {
-  message?: string;
-}
+const CollectReplySchema = shape({
+  /** "添加成功" when the item is now a favourite; anything else: it was removed */
+  message: optText(),
+});
+export type CollectReply = Out<typeof CollectReplySchema>;
 
 export interface ProfileForm {
   nickname: string;
@@ -44,10 +61,8 @@ export interface ProfileForm {
   avatarPic: string | null;
 }
 
-interface SessionReply {
-  token?: string | null;
-  user?: unknown;
-}
+/** A sign-in or renewal counts only with a token text and a user record. */
+const SessionReplySchema = shape({ token: text(), user: rec({}) });
 
 export interface UserState {
   /** where the root stack starts; empty until the start-up check has decided */
@@ -89,7 +104,11 @@ const User = defineModel({
       }
       try {
         bindJWTToken(token);
-        const reply = await requestPost<SessionReply | null>('me/verifyToken', { token });
+        const reply = parseReply(
+          SessionReplySchema,
+          await requestPost('me/verifyToken', { token }),
+          null,
+        );
         if (!reply?.token || !reply.user) {
           await dropSession('empty');
           reducer('setState', { routeName: Nav.Login });
@@ -111,8 +130,8 @@ const User = defineModel({
     },
 
     async getUserInfo(_, { reducer }) {
-      const userInfo = await requestGet<UserInfoRecord | null>('me');
-      reducer('setState', { userInfo: userInfo ?? null });
+      const userInfo = parseReply(UserInfoSchema, await requestGet('me'), null);
+      reducer('setState', { userInfo });
       return userInfo;
     },
 
@@ -124,7 +143,7 @@ const User = defineModel({
 
     /** Resolves true once signed in, false when the reply lacked the token or the user. */
     async login({ payload }: { payload: LoginForm }, { reducer, effect }): Promise<boolean> {
-      const reply = await requestPost<SessionReply | null>('me/login', payload);
+      const reply = parseReply(SessionReplySchema, await requestPost('me/login', payload), null);
       if (!reply?.token || !reply.user) return false;
       bindJWTToken(reply.token);
       try {
@@ -154,8 +173,8 @@ const User = defineModel({
       await dropSession('removed');
     },
 
-    async collect({ payload }: { payload: CollectToggle }) {
-      return requestPost<CollectReply | null>('me/collectORCancel', payload);
+    async collect({ payload }: { payload: CollectToggle }): Promise<CollectReply> {
+      return parseReply(CollectReplySchema, await requestPost('me/collectORCancel', payload), {});
     },
 
     async setPoint() {

@@ -20,6 +20,15 @@ async function sentDuring(run: () => Promise<unknown>) {
   return (await ctx.server.log()).slice(before);
 }
 
+/**
+ * The store keeps the fields the app reads, each as the server sent it (lists row for row); the
+ * server's other fields are dropped.
+ */
+function expectKeptFrom(stored: unknown, reply: unknown) {
+  expect(stored).toEqual(expect.anything());
+  expect(reply).toMatchObject(stored as object);
+}
+
 /** Query parameters as the server parses them: texts. */
 function asQuery(values: Record<string, unknown>): Record<string, string> {
   return Object.fromEntries(Object.entries(values).map(([k, v]) => [k, String(v)]));
@@ -111,8 +120,7 @@ describe('operations that store their reply', () => {
       expect.objectContaining({ method: 'GET', path: path(), query: asQuery(query()) }),
     ]);
     const stored = (ctx.state(ns) as unknown as Record<string, unknown>)[field];
-    expect(stored).toEqual(await requestGet(path(), query()));
-    expect(stored).not.toBeNull();
+    expectKeptFrom(stored, await requestGet(path(), query()));
   });
 
   test('News.getNewsDetail sends the id as a query parameter too and stores the article', async () => {
@@ -179,7 +187,7 @@ describe('HelpProblem first-page lists', () => {
     expect(sent).toEqual([expect.objectContaining({ path, query: asQuery(expected) })]);
     const reply = await requestGet<PagedList<unknown>>(path, query);
     expect(reply.rows.length).toBeGreaterThan(0);
-    expect(ctx.state('HelpProblem')[field]).toEqual(reply.rows);
+    expectKeptFrom(ctx.state('HelpProblem')[field], reply.rows);
   });
 
   test.each([
@@ -198,8 +206,14 @@ describe('HelpProblem first-page lists', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     await effect('HelpProblem', 'appProblem', { type: '其他问题' });
     await slow;
-    const types = ctx.state('HelpProblem').problem.map((p) => (p as { type?: string }).type);
-    expect(new Set(types)).toEqual(new Set(['其他问题']));
+    const last = await requestGet<PagedList<{ title: string }>>('basic/appProblem', {
+      type: '其他问题',
+      page: 1,
+      pageSize: 10,
+    });
+    expect(ctx.state('HelpProblem').problem.map((p) => p.title)).toEqual(
+      last.rows.map((r) => r.title),
+    );
   });
 });
 
@@ -272,7 +286,7 @@ describe('paged lists', () => {
       const page1 = await requestGet<PagedList<unknown>>(path, { ...query(), ...extra, page: 1 });
       const page2 = await requestGet<PagedList<unknown>>(path, { ...query(), ...extra, page: 2 });
       expect(page2.rows.length).toBeGreaterThan(0);
-      expect(list()).toEqual({ ...page2, rows: [...page1.rows, ...page2.rows] });
+      expectKeptFrom(list(), { ...page2, rows: [...page1.rows, ...page2.rows] });
     },
   );
 
@@ -289,7 +303,7 @@ describe('paged lists', () => {
       courseID,
       type: 'video',
     });
-    expect(ctx.state('Search').video).toEqual(reply);
+    expectKeptFrom(ctx.state('Search').video, reply);
   });
 
   test('the reply to an older keyword that arrives last is dropped', async () => {
@@ -328,7 +342,7 @@ describe('paged lists', () => {
     await reducer('Search', 'setState', { video: null, question: null, news: null });
     await page2;
     const reply = await requestGet('basic/complex/search', { ...query, page: 2, type: 'video' });
-    expect(ctx.state('Search').video).toEqual(reply);
+    expectKeptFrom(ctx.state('Search').video, reply);
   });
 
   test('a failing later page rejects and keeps the rows held', async () => {
@@ -343,5 +357,102 @@ describe('paged lists', () => {
     });
     await expect(effect('Search', 'searchVideo', { ...query, page: 2 })).rejects.toBeDefined();
     expect(ctx.state('Search').video).toBe(held);
+  });
+});
+
+describe('replies of the wrong shape', () => {
+  const cases: {
+    name: string;
+    ns: Namespace;
+    op: string;
+    path: string;
+    data: unknown;
+    field: string;
+    expected: unknown;
+  }[] = [
+    {
+      name: 'recent videos with null rows and no pagination',
+      ns: 'Home',
+      op: 'getVideo',
+      path: 'recent/videoList',
+      data: { rows: [null, { id: 1, name: 5 }], pagination: 'x' },
+      field: 'courseVideo',
+      expected: {
+        rows: [expect.objectContaining({ id: 1, name: '', coverURL: '' })],
+        pagination: { page: 0, pageSize: 0, pageCount: 0 },
+      },
+    },
+    {
+      name: 'a list where the paged record is due',
+      ns: 'Home',
+      op: 'getVideo',
+      path: 'recent/videoList',
+      data: [{ id: 1 }],
+      field: 'courseVideo',
+      expected: null,
+    },
+    {
+      name: 'categories that are not texts',
+      ns: 'News',
+      op: 'getNewsType',
+      path: 'basic/types',
+      data: [1, null, '政策解读', { name: 'x' }],
+      field: 'newsType',
+      expected: ['政策解读'],
+    },
+    {
+      name: 'a record where the categories are due',
+      ns: 'Feedback',
+      op: 'getFeedbackType',
+      path: 'basic/types',
+      data: { 0: '功能建议' },
+      field: 'feedbackType',
+      expected: [],
+    },
+    {
+      name: 'an article with counts and content of the wrong type',
+      ns: 'News',
+      op: 'getNewsDetail',
+      path: 'basic/information/1',
+      data: { id: 1, title: 't', readNum: '9', basisNum: null, content: 42 },
+      field: 'newsItem',
+      expected: expect.objectContaining({ id: 1, readNum: 0, basisNum: 0, content: undefined }),
+    },
+    {
+      name: 'no owned subjects',
+      ns: 'MyCourse',
+      op: 'getMyCourse',
+      path: 'video/myCoursesList',
+      data: null,
+      field: 'myCourse',
+      expected: [],
+    },
+    {
+      name: 'a help answer that is a list',
+      ns: 'HelpProblem',
+      op: 'getProblemDetails',
+      path: 'basic/appProblem/1',
+      data: ['detail'],
+      field: 'problemDetails',
+      expected: null,
+    },
+  ];
+
+  test.each(cases)('$ns $op: $name', async ({ ns, op, path, data, field, expected }) => {
+    await ctx.server.script({ method: 'GET', path, body: { data } });
+    await effect(ns, op, { courseID, id: 1, type: '资讯' });
+    expect((ctx.state(ns) as unknown as Record<string, unknown>)[field]).toEqual(expected);
+  });
+
+  test('a video hit with a subject that is not a record, beside a null hit', async () => {
+    await ctx.server.script({
+      method: 'GET',
+      path: 'basic/complex/search',
+      body: { data: { rows: [null, { id: 3, name: 'v', subject: 'x', subjectID: {} }] } },
+    });
+    await effect('Search', 'searchVideo', { page: 1, pageSize: 10, content: 'v', courseID });
+    expect(ctx.state('Search').video?.rows).toEqual([
+      { id: 3, name: 'v', coverURL: '', subject: null, subjectID: undefined },
+    ]);
   });
 });

@@ -102,3 +102,13 @@ test('暂不同意 rejects', () => {
   expect(props.onReject).toHaveBeenCalledTimes(1);
   expect(props.onOk).not.toHaveBeenCalled();
 });
+
+test.each<[string, unknown]>([
+  ['a number', 5],
+  ['a record', { p: 1 }],
+])('a policy text that is %s shows an empty text, not a broken screen', (_name, policy) => {
+  const info = { appConfig: { ...basicInfo.appConfig, privacyPolicy: policy } };
+  renderAgree({}, info as BasicInfoRecord);
+  expect(screen.getByTestId('login-agree-title')).toHaveTextContent('隐私政策');
+  expect(okButton()).toBeTruthy();
+});

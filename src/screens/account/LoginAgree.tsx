@@ -45,7 +45,8 @@ export function LoginAgree({
   const viewportHeight = useRef(0);
   const contentHeight = useRef(0);
 
-  const html = basicInfo?.appConfig?.[docType] ?? '';
+  const text: unknown = basicInfo?.appConfig?.[docType];
+  const html = typeof text === 'string' ? text : '';
 
   // Every opening and every change of text starts unread, at the top.
   const [shownFor, setShownFor] = useState({ visible, docType });
