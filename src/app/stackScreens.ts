@@ -10,4 +10,5 @@ type StackKey = (typeof STACK_ROUTES)[number];
 export const stackScreenLoaders: Partial<Record<StackKey, ScreenLoader>> = {
   Main: () => import('./TabNavigator'),
   TaxRate: () => import('@/screens/exam/TaxRateScreen'),
+  Search: () => import('@/screens/course/Search'),
 };

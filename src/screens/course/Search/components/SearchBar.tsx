@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import IconBack from '@/assets/images/common/iconBack';
+import IconClear from '@/assets/images/common/iconClear';
+import IconSearch from '@/assets/images/common/iconSearch';
+import { adaptiveSize } from '@/theme/adaptive';
+import { Theme } from '@/theme/theme';
+
+export interface SearchBarProps {
+  navigation: { goBack: () => void };
+  rightText: string;
+  setKeyword: (keyword: string) => void;
+}
+
+/**
+ * Back button, keyword field and the search button. The field keeps what is typed, inner and outer
+ * spaces alike (trimming on every change would make "a b" impossible to type); a search uses the
+ * text trimmed.
+ */
+export function SearchBar({ navigation, rightText, setKeyword }: SearchBarProps) {
+  const [text, setText] = useState('');
+  const iconSize = adaptiveSize(16);
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        testID="search-back"
+        hitSlop={8}
+        onPress={() => navigation.goBack()}
+      >
+        <IconBack width={adaptiveSize(24)} height={adaptiveSize(24)} />
+      </Pressable>
+      <View style={styles.fieldBox}>
+        <TextInput
+          testID="search-input"
+          style={styles.input}
+          value={text}
+          onChangeText={setText}
+          onEndEditing={() => setText((t) => t.trim())}
+          onSubmitEditing={(e) => setKeyword(e.nativeEvent.text.trim())}
+          placeholder="请输入关键字"
+          placeholderTextColor="#999"
+          returnKeyType="search"
+          numberOfLines={1}
+          multiline={false}
+        />
+        <View style={[styles.icon, styles.searchIcon]} pointerEvents="none">
+          <IconSearch width={iconSize} height={iconSize} />
+        </View>
+        {text ? (
+          <Pressable
+            testID="search-clear"
+            accessibilityRole="button"
+            accessibilityLabel="清除"
+            hitSlop={8}
+            style={[styles.icon, styles.clearIcon]}
+            onPress={() => setText('')}
+          >
+            <IconClear width={iconSize} height={iconSize} />
+          </Pressable>
+        ) : null}
+      </View>
+      <Pressable accessibilityRole="button" hitSlop={8} onPress={() => setKeyword(text.trim())}>
+        <Text style={styles.right}>{rightText}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: adaptiveSize(12),
+    paddingVertical: adaptiveSize(8),
+    backgroundColor: Theme.backgroundColor,
+  },
+  fieldBox: { flex: 1, marginHorizontal: adaptiveSize(8), justifyContent: 'center' },
+  input: {
+    borderRadius: adaptiveSize(150),
+    backgroundColor: Theme.backgroundColor247,
+    paddingVertical: adaptiveSize(8),
+    paddingLeft: adaptiveSize(36),
+    paddingRight: adaptiveSize(36),
+    color: Theme.textColor51,
+    fontSize: Theme.fontSize14,
+  },
+  icon: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  searchIcon: { left: adaptiveSize(12) },
+  clearIcon: { right: adaptiveSize(12) },
+  right: { color: Theme.textColor51, fontSize: Theme.fontSize14 },
+});

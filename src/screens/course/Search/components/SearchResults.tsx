@@ -1,0 +1,277 @@
+import { useEffect, useRef } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import IconArrowRight from '@/assets/images/common/iconArrowRight';
+import EmptyCourse from '@/assets/images/emptyIcon/course';
+import EmptyNews from '@/assets/images/emptyIcon/news';
+import EmptyQuestion from '@/assets/images/emptyIcon/question';
+import type { Picture } from '@/assets/images/types';
+import { EmptyView } from '@/components/EmptyView';
+import { ListFooter } from '@/components/ListFooter';
+import { toast } from '@/components/toast';
+import { effect, useConnect } from '@/models/store';
+import { adaptiveSize } from '@/theme/adaptive';
+import { Theme } from '@/theme/theme';
+import { Nav } from '@/utils/nav';
+import { fiterLabelHandle } from '@/utils/question';
+import { fromNow } from '@/utils/time';
+
+type Kind = 'video' | 'question' | 'news';
+
+interface Navigation {
+  navigate: (...args: any[]) => void;
+}
+
+export interface SearchResultsProps {
+  navigation: Navigation;
+  /** the keyword; nothing is searched while it is empty */
+  content?: string;
+}
+
+const OPERATIONS: Record<Kind, string> = {
+  video: 'searchVideo',
+  question: 'searchQuestion',
+  news: 'searchNews',
+};
+
+const FIRST_PAGE_SIZE = 10;
+
+function positive(value: unknown, whenMissing: number): number {
+  return typeof value === 'number' && value > 0 ? value : whenMissing;
+}
+
+/**
+ * One result list: it searches page 1 whenever its keyword or the current course changes (an
+ * empty keyword starts nothing), and the next page at its end while one is left and no load of
+ * this list runs. Replies for an older keyword are dropped by the model.
+ */
+function useSearch(kind: Kind, content: string) {
+  const list = useConnect('Search')[kind];
+  const courseID = useConnect('Basic').currentCourse?.courseID;
+  const searched = useRef<string | null>(null);
+  const running = useRef(0);
+
+  const run = async (page: number, pageSize: number) => {
+    running.current += 1;
+    const key = toast.loading('加载中～');
+    try {
+      await effect('Search', OPERATIONS[kind], { page, pageSize, content, courseID });
+    } catch {
+      // the request layer has reported it; the list keeps what it showed
+    } finally {
+      toast.remove(key);
+      running.current -= 1;
+    }
+  };
+
+  useEffect(() => {
+    if (!content) return;
+    const query = JSON.stringify([content, courseID ?? null]);
+    if (query === searched.current) return;
+    searched.current = query;
+    void run(1, FIRST_PAGE_SIZE);
+    // run reads the same content and course as this effect
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [content, courseID]);
+
+  const loadMore = () => {
+    if (!content || running.current > 0 || !list) return;
+    const page = positive(list.pagination?.page, 1);
+    const pageCount = positive(list.pagination?.pageCount, 1);
+    if (page < pageCount) void run(page + 1, positive(list.pagination?.pageSize, 20));
+  };
+
+  return { list, loadMore };
+}
+
+interface ResultListProps<Row> {
+  kind: Kind;
+  content: string;
+  empty: Picture;
+  renderRow: (row: Row) => React.ReactElement;
+  onPress: (row: Row) => void;
+}
+
+function ResultList<Row extends { id?: number | string }>({
+  kind,
+  content,
+  empty,
+  renderRow,
+  onPress,
+}: ResultListProps<Row>) {
+  const { list, loadMore } = useSearch(kind, content);
+  const rows = (list?.rows ?? []) as unknown as Row[];
+  return (
+    <FlatList
+      testID={`search-results-${kind}`}
+      data={rows}
+      keyExtractor={(row, index) => String(row.id ?? `#${index}`)}
+      renderItem={({ item }) => (
+        <Pressable onPress={() => onPress(item)} style={styles.row}>
+          {renderRow(item)}
+        </Pressable>
+      )}
+      ItemSeparatorComponent={Separator}
+      ListEmptyComponent={<EmptyView icon={empty} text="暂无数据~" />}
+      ListFooterComponent={<ListFooter data={list} />}
+      onEndReached={loadMore}
+      onEndReachedThreshold={0.1}
+      contentContainerStyle={rows.length ? undefined : styles.emptyContent}
+    />
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+interface VideoRow {
+  id?: number;
+  name?: string;
+  coverURL?: string;
+  subjectID?: number | null;
+  subject?: { name?: string } | null;
+}
+
+export function VideoSearchResults({ navigation, content = '' }: SearchResultsProps) {
+  return (
+    <ResultList<VideoRow>
+      kind="video"
+      content={content}
+      empty={EmptyCourse}
+      onPress={(row) =>
+        typeof row.subjectID === 'number'
+          ? navigation.navigate(Nav.CourseDetails, { subjectID: row.subjectID })
+          : navigation.navigate(Nav.FreeVideoDetails, { id: row.id })
+      }
+      renderRow={(row) => (
+        <>
+          <Image
+            source={{ uri: row.coverURL || undefined, cache: 'force-cache' }}
+            style={styles.cover}
+          />
+          <View style={styles.body}>
+            <Text style={styles.title} numberOfLines={2}>
+              {row.name ?? ''}
+            </Text>
+            <Text style={styles.meta}>所属科目：{row.subject?.name ?? ''}</Text>
+          </View>
+        </>
+      )}
+    />
+  );
+}
+
+interface TopicRow {
+  id?: number;
+  stem?: string;
+}
+
+export function TopicSearchResults({ navigation, content = '' }: SearchResultsProps) {
+  return (
+    <ResultList<TopicRow>
+      kind="question"
+      content={content}
+      empty={EmptyQuestion}
+      onPress={(row) => navigation.navigate(Nav.TopicItem, { id: row.id })}
+      renderRow={(row) => (
+        <>
+          <Text style={[styles.title, styles.body]} numberOfLines={2}>
+            {row.stem ? fiterLabelHandle(row.stem) : ''}
+          </Text>
+          <IconArrowRight width={adaptiveSize(16)} height={adaptiveSize(16)} />
+        </>
+      )}
+    />
+  );
+}
+
+interface NewsRow {
+  id?: number;
+  title?: string;
+  type?: string;
+  createdAt?: string;
+  readNum?: number | null;
+  basisNum?: number | null;
+  bannerPic?: string;
+}
+
+/** Readers shown beside a news hit; a missing count counts as 0. */
+export function readerCount(row: Pick<NewsRow, 'readNum' | 'basisNum'>): number {
+  const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+  return n(row.readNum) + n(row.basisNum);
+}
+
+export function NewsSearchResults({ navigation, content = '' }: SearchResultsProps) {
+  return (
+    <ResultList<NewsRow>
+      kind="news"
+      content={content}
+      empty={EmptyNews}
+      onPress={(row) => navigation.navigate(Nav.NewsDetails, { id: row.id })}
+      renderRow={(row) => (
+        <>
+          <View style={styles.body}>
+            <Text style={styles.title} numberOfLines={2}>
+              {row.title ?? ''}
+            </Text>
+            <View style={styles.metaRow}>
+              {row.type ? <Text style={styles.pill}>{row.type}</Text> : null}
+              <Text style={styles.meta}>
+                {`${fromNow(row.createdAt)}\u00a0\u00a0${readerCount(row)}人阅读`}
+              </Text>
+            </View>
+          </View>
+          <Image
+            source={{ uri: row.bannerPic || undefined, cache: 'force-cache' }}
+            style={styles.banner}
+          />
+        </>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: adaptiveSize(16),
+    paddingVertical: adaptiveSize(12),
+    backgroundColor: Theme.backgroundColor,
+  },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    marginHorizontal: adaptiveSize(16),
+    backgroundColor: Theme.borderColor237,
+  },
+  emptyContent: { flexGrow: 1 },
+  cover: {
+    width: adaptiveSize(132),
+    height: adaptiveSize(80),
+    borderRadius: adaptiveSize(8),
+    marginRight: adaptiveSize(12),
+    backgroundColor: Theme.backgroundColor247,
+  },
+  banner: {
+    width: adaptiveSize(110),
+    height: adaptiveSize(62),
+    borderRadius: adaptiveSize(8),
+    marginLeft: adaptiveSize(12),
+    backgroundColor: Theme.backgroundColor247,
+  },
+  body: { flex: 1 },
+  title: { color: Theme.textColor51, fontSize: Theme.fontSize14, lineHeight: adaptiveSize(20) },
+  metaRow: { flexDirection: 'row', alignItems: 'center', marginTop: adaptiveSize(8) },
+  meta: { color: Theme.textColor153, fontSize: Theme.fontSize12, marginTop: adaptiveSize(6) },
+  pill: {
+    borderWidth: 1,
+    borderColor: Theme.primaryColor,
+    color: Theme.primaryColor,
+    fontSize: Theme.fontSize10,
+    borderRadius: adaptiveSize(4),
+    paddingHorizontal: adaptiveSize(4),
+    marginRight: adaptiveSize(8),
+    marginTop: adaptiveSize(6),
+  },
+});

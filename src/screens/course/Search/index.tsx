@@ -1,0 +1,121 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { RootStackScreenProps } from '@/app/routes';
+import { PageHeader } from '@/components/PageHeader';
+import { reducer } from '@/models/store';
+import { adaptiveSize } from '@/theme/adaptive';
+import { Theme } from '@/theme/theme';
+import type { Nav } from '@/utils/nav';
+
+import { SearchBar } from './components/SearchBar';
+import {
+  NewsSearchResults,
+  type SearchResultsProps,
+  TopicSearchResults,
+  VideoSearchResults,
+} from './components/SearchResults';
+
+const PAGES: { title: string; List: (props: SearchResultsProps) => React.ReactElement }[] = [
+  { title: '视频', List: VideoSearchResults },
+  { title: '题目', List: TopicSearchResults },
+  { title: '资讯', List: NewsSearchResults },
+];
+
+/**
+ * Videos, questions and news of the current course by one keyword. A page is created when it is
+ * first shown, so a keyword costs one request for the page in view, and each other page searches
+ * when it is opened.
+ */
+export default function SearchScreen({ navigation }: RootStackScreenProps<typeof Nav.Search>) {
+  const [selected, setSelected] = useState(0);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [keyword, setKeyword] = useState('');
+  const { width } = useWindowDimensions();
+  const pager = useRef<ScrollView>(null);
+
+  useEffect(
+    () => () => {
+      // the next opening starts with empty lists
+      void reducer('Search', 'setState', { video: null, question: null, news: null });
+    },
+    [],
+  );
+
+  const select = (index: number, scroll: boolean) => {
+    setSelected(index);
+    setShown((prev) => (prev.has(index) ? prev : new Set(prev).add(index)));
+    if (scroll) pager.current?.scrollTo({ x: index * width, animated: false });
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(e.nativeEvent.contentOffset.x / Math.max(width, 1));
+    if (index !== selected && index >= 0 && index < PAGES.length) select(index, false);
+  };
+
+  return (
+    <View style={styles.container}>
+      <PageHeader unHeader />
+      <SearchBar navigation={navigation} rightText="搜索" setKeyword={setKeyword} />
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {PAGES.map(({ title }, index) => (
+          <Pressable
+            key={title}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: selected === index }}
+            style={styles.tab}
+            onPress={() => select(index, true)}
+          >
+            <Text style={styles.tabText}>{title}</Text>
+            {selected === index ? <View style={styles.tabBar} /> : null}
+          </Pressable>
+        ))}
+      </View>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={styles.pages}
+      >
+        {PAGES.map(({ title, List }, index) => (
+          <View key={title} style={{ width }}>
+            {shown.has(index) ? <List navigation={navigation} content={keyword} /> : null}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Theme.backgroundColor },
+  tabs: {
+    flexDirection: 'row',
+    backgroundColor: Theme.backgroundColor,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Theme.borderColor237,
+  },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: adaptiveSize(10) },
+  tabText: { color: Theme.textColor51, fontSize: Theme.fontSize14 },
+  tabBar: {
+    position: 'absolute',
+    bottom: 0,
+    width: adaptiveSize(25),
+    height: adaptiveSize(3),
+    borderRadius: adaptiveSize(2),
+    backgroundColor: Theme.primaryColor,
+  },
+  pages: { flex: 1 },
+});
