@@ -1,4 +1,6 @@
 import Basic from '@/models/Basic';
+import ChapterPaper from '@/models/ChapterPaper';
+import DailyPaper from '@/models/DailyPaper';
 import Favorites from '@/models/Favorites';
 import Feedback from '@/models/Feedback';
 import FreeTrial from '@/models/FreeTrial';
@@ -28,5 +30,7 @@ export const modelList: Model[] = [
   MyCourse,
   MockTest,
   Paper,
+  ChapterPaper,
+  DailyPaper,
   Search,
 ];

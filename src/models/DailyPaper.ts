@@ -1,0 +1,204 @@
+import { number, string, union } from 'valibot';
+
+import { toast } from '@/components/toast';
+import { type ChapterNode, ChapterNodeList, type PaperSubmission } from '@/models/ChapterPaper';
+import { loadLatest, loadPage, type PagedList } from '@/models/paging';
+import { type PaperRecord, parsePaperRecord } from '@/models/paperRecord';
+import {
+  bool,
+  idOf,
+  listOf,
+  num,
+  numOr,
+  type Out,
+  optText,
+  paged,
+  parseReply,
+  shape,
+} from '@/models/schema';
+import { defineModel } from '@/models/store';
+import { apiPath } from '@/services/apiPath';
+import { requestGet, requestPost } from '@/services/request';
+
+// The daily sets of a subject (list, one set, a new set, the day check), the custom daily
+// configuration and the daily-set hand-in. Failures pass the global handler and reach the screen.
+
+export const DailyExerciseRowSchema = shape({
+  id: idOf(),
+  answerNum: num(),
+  topicNum: num(),
+  correctNum: num(),
+  correctS: num(),
+  createdAt: optText(),
+});
+
+export const DailyModelSchema = shape({
+  subjectID: idOf(),
+  types: listOf(number()),
+  num: num(),
+  chapterIDs: listOf(union([number(), string()])),
+});
+
+const ExercisePage = paged(DailyExerciseRowSchema);
+const TypeCodes = listOf(number());
+const DayCheck = shape({ isExistLog: bool() });
+const TopicCount = numOr(0);
+
+export type DailyExerciseRow = Out<typeof DailyExerciseRowSchema>;
+export type DailyModel = Out<typeof DailyModelSchema>;
+
+export interface DailyPaperState {
+  exerciseList: PagedList<DailyExerciseRow> | null;
+  /** the subject's chapters, for the custom daily set */
+  subjectChapter: ChapterNode[];
+  /** the saved custom configuration */
+  subjectMode: DailyModel | null;
+  /** question type codes found in the chosen chapters */
+  subTypeCode: number[] | null;
+}
+
+declare module '@/models/store' {
+  interface ModelStates {
+    DailyPaper: DailyPaperState;
+  }
+}
+
+const initialState: DailyPaperState = {
+  exerciseList: null,
+  subjectChapter: [],
+  subjectMode: null,
+  subTypeCode: null,
+};
+
+type Id = string | number;
+
+export interface ExerciseQuery {
+  page: number;
+  pageSize: number;
+  subjectID: Id;
+  /** 0 sets not handed in, 1 handed in */
+  state: 0 | 1;
+}
+
+const LOADING = '加载中~';
+let loadingRun = 0;
+
+/** Runs a request under its own loading toast, removed once the request settles either way. */
+async function withLoading<T>(name: string, run: () => Promise<T>): Promise<T> {
+  const key = toast.loading(LOADING, `DailyPaper.${name}#${++loadingRun}`);
+  try {
+    return await run();
+  } finally {
+    toast.remove(key);
+  }
+}
+
+const DailyPaper = defineModel({
+  namespace: 'DailyPaper',
+  state: initialState,
+  effects: {
+    async get({ payload }: { payload: ExerciseQuery }, { reducer, current }) {
+      const { page, pageSize, subjectID, state } = payload;
+      const query = { page, pageSize, subjectID, state };
+      // page 1 replaces the list, later pages append; a reply for another tab or subject is dropped
+      await loadPage({
+        list: 'DailyPaper.exerciseList',
+        query,
+        fetch: async () => parseReply(ExercisePage, await requestGet('exercise', query), null),
+        read: () => current('DailyPaper').exerciseList,
+        write: (exerciseList) => reducer('setState', { exerciseList }),
+      });
+    },
+
+    async getExercise({ payload }: { payload: { id: Id } }): Promise<PaperRecord | null> {
+      const { id } = payload;
+      return parsePaperRecord(await requestGet(apiPath('exercise/', id), { id }));
+    },
+
+    async createExercise({
+      payload,
+    }: {
+      payload: { subjectID: Id; isModel: boolean };
+    }): Promise<PaperRecord | null> {
+      const body = { subjectID: payload?.subjectID, isModel: payload?.isModel === true };
+      return parsePaperRecord(await requestPost('exercise/exercise', body));
+    },
+
+    async getChapter({ payload }: { payload: { subjectID: Id } }, { reducer }) {
+      const query = { subjectID: payload?.subjectID };
+      await withLoading('getChapter', () =>
+        loadLatest({
+          list: 'DailyPaper.subjectChapter',
+          query,
+          fetch: () => requestGet<unknown>('chapter', query),
+          write: (reply) =>
+            reducer('setState', { subjectChapter: parseReply(ChapterNodeList, reply, []) }),
+        }),
+      );
+    },
+
+    async getTypeCodeList({ payload }: { payload: { chapterIDs: Id[] } }, { reducer }) {
+      const query = { chapterIDs: payload?.chapterIDs };
+      // the types of the chapters chosen last are the ones kept
+      await withLoading('getTypeCodeList', () =>
+        loadLatest({
+          list: 'DailyPaper.subTypeCode',
+          query,
+          fetch: () => requestGet<unknown>('exercise/typeCode/list', query),
+          write: (reply) => reducer('setState', { subTypeCode: parseReply(TypeCodes, reply, []) }),
+        }),
+      );
+    },
+
+    async addModel({ payload }: { payload: Omit<DailyModel, 'subjectID'> & { subjectID: Id } }) {
+      const { subjectID, types, num: count, chapterIDs } = payload;
+      return requestPost<unknown>('exercise/model', { subjectID, types, num: count, chapterIDs });
+    },
+
+    async queryModel({ payload }: { payload: { subjectID: Id } }, { reducer }) {
+      const { subjectID } = payload;
+      const reply = await requestGet(apiPath('exercise/model/', subjectID), { subjectID });
+      reducer('setState', { subjectMode: parseReply(DailyModelSchema, reply, null) });
+    },
+
+    async filterTopic({
+      payload,
+    }: {
+      payload: { subjectID: Id; types: number[]; chapterIDs: Id[] };
+    }): Promise<number> {
+      const { subjectID, types, chapterIDs } = payload;
+      const reply = await requestPost('exercise/topic/filter', {
+        subjectID,
+        types,
+        chapterIDs,
+        num: 0,
+      });
+      return parseReply(TopicCount, reply, 0);
+    },
+
+    /** A hand-in answers with the marked report; a save's reply is not read. */
+    async submitExercise({
+      payload,
+    }: {
+      payload: Omit<PaperSubmission, 'useTime'>;
+    }): Promise<PaperRecord | null> {
+      const { id, state, answerLogs, index } = payload;
+      return parsePaperRecord(
+        await requestPost('exercise/submit', { id, state, answerLogs, index }),
+      );
+    },
+
+    async detectTheDay({
+      payload,
+    }: {
+      payload: { subjectID: Id };
+    }): Promise<{ isExistLog: boolean }> {
+      const reply = await requestPost('exercise/detect/theDay', { subjectID: payload?.subjectID });
+      return {
+        isExistLog: parseReply(DayCheck, reply, { isExistLog: undefined }).isExistLog === true,
+      };
+    },
+  },
+});
+
+export default DailyPaper;
