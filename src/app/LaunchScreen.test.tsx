@@ -152,18 +152,89 @@ describe('Android (and web) network check', () => {
     expect(skipText()).toBe('跳过\u00a07');
   });
 
-  test('back from the settings still offline: no second alert on this screen', async () => {
+  test('back from the settings still offline: the alert again, and again after each return', async () => {
     fetchState.mockResolvedValue(OFFLINE);
     renderLaunch();
     await settle();
-    act(() => lastAlertButtons()[1].onPress?.());
-    act(() => appStateListener()('inactive'));
+    for (const away of ['inactive', 'background'] as const) {
+      act(() => lastAlertButtons()[1].onPress?.());
+      act(() => appStateListener()(away));
+      act(() => appStateListener()('active'));
+      await settle();
+    }
+    expect(fetchState).toHaveBeenCalledTimes(3);
+    expect(alert).toHaveBeenCalledTimes(3);
+    expect(basic().networkPermissionGranted).toBe(false);
+
+    // a return without a visit to the settings checks nothing
+    act(() => appStateListener()('background'));
     act(() => appStateListener()('active'));
     await settle();
+    expect(fetchState).toHaveBeenCalledTimes(3);
+  });
 
+  test.each(['android', 'web'] as const)(
+    '%s, after "取消": a network change checks again, quietly, until the network is there',
+    async (platform) => {
+      os = platform;
+      const unsubscribe = jest.fn();
+      subscribe.mockReturnValue(unsubscribe);
+      fetchState.mockResolvedValue(OFFLINE);
+      renderLaunch();
+      await settle();
+      lastAlertButtons()[0].onPress?.();
+      const listener = subscribe.mock.calls.at(-1)![0];
+
+      // a change that reports no network asks nothing
+      act(() => listener(OFFLINE));
+      await settle();
+      expect(fetchState).toHaveBeenCalledTimes(1);
+
+      // a change that reports one is checked; still none there: no second alert
+      act(() => listener(ONLINE));
+      await settle();
+      expect(fetchState).toHaveBeenCalledTimes(2);
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(basic().networkPermissionGranted).toBe(false);
+
+      fetchState.mockResolvedValue(ONLINE);
+      act(() => listener(ONLINE));
+      await settle();
+      expect(basic().networkPermissionGranted).toBe(true);
+      expect(skipText()).toBe('跳过\u00a07');
+      expect(unsubscribe).toHaveBeenCalled();
+    },
+  );
+
+  test('a change during a check waits for it and runs once it found no network', async () => {
+    let answer!: (state: NetworkState) => void;
+    fetchState.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    renderLaunch();
+    await settle();
+    const listener = subscribe.mock.calls.at(-1)![0];
+    act(() => listener(ONLINE));
+    act(() => listener(ONLINE));
+    expect(fetchState).toHaveBeenCalledTimes(1);
+
+    fetchState.mockResolvedValue(ONLINE);
+    await act(async () => answer(OFFLINE));
+    await settle();
     expect(fetchState).toHaveBeenCalledTimes(2);
-    expect(alert).toHaveBeenCalledTimes(1);
-    expect(basic().networkPermissionGranted).toBe(false);
+    expect(basic().networkPermissionGranted).toBe(true);
+  });
+
+  test('a launch screen shown again after the network was confirmed checks and asks nothing', async () => {
+    fetchState.mockResolvedValue(ONLINE);
+    const first = renderLaunch();
+    await settle();
+    expect(get.mock.calls.filter(([path]) => path === 'basic/ad')).toHaveLength(1);
+    // the gate closed again: a fresh launch screen in the same app start
+    first.rerender(<LaunchScreen key="again" />);
+    await settle();
+    expect(fetchState).toHaveBeenCalledTimes(1);
+    expect(get.mock.calls.filter(([path]) => path === 'basic/ad')).toHaveLength(1);
+    expect(screen.getAllByTestId(/^launch-ad-/)).toHaveLength(2);
+    expect(skipText()).toBe('跳过\u00a07');
   });
 
   test('the browser coming back online checks again', async () => {

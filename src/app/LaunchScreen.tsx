@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import Launch from '@/assets/images/launch';
-import type { LaunchAd } from '@/models/Basic';
+import { adSeconds, type LaunchAd } from '@/models/Basic';
 import { effect, reducer, useConnect } from '@/models/store';
 import { network } from '@/platform/network';
 import type { NetworkState } from '@/platform/network/types';
@@ -25,9 +25,6 @@ import { logError } from '@/services/log';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { isWebLink, openWebLink } from '@/utils/webLink';
-
-/** How long the carousel stays on a position that has no ad (or an ad without a duration). */
-const EMPTY_DWELL_MS = 2500;
 
 function reachable(state: NetworkState): boolean {
   // not yet known counts as reachable
@@ -40,6 +37,12 @@ export function LaunchScreen() {
   const alertShown = useRef(false);
   const wentToSettings = useRef(false);
   const lastAppState = useRef<AppStateStatus>(AppState.currentState);
+  // one probe at a time; a re-check asked for meanwhile runs after it when it found no network
+  const probing = useRef(false);
+  const nextProbe = useRef<(() => Promise<boolean>) | null>(null);
+  const mounted = useRef(true);
+  // a launch screen shown again in this app start keeps the network an earlier one confirmed
+  const confirmedBefore = useRef(networkPermissionGranted);
 
   const showNetworkAlert = useCallback(() => {
     if (alertShown.current) return;
@@ -56,60 +59,91 @@ export function LaunchScreen() {
     ]);
   }, []);
 
-  const checkNetwork = useCallback(async (): Promise<boolean> => {
-    try {
-      const state = await network.fetch();
-      if (reachable(state)) return true;
-      showNetworkAlert();
-      return false;
-    } catch (err) {
-      logError('检查网络权限出错:', err);
-      return false;
-    }
-  }, [showNetworkAlert]);
+  /** Reads the network; `alert`: tell the user when there is none. */
+  const checkNetwork = useCallback(
+    async (alert: boolean): Promise<boolean> => {
+      try {
+        const state = await network.fetch();
+        if (reachable(state)) return true;
+        if (alert) showNetworkAlert();
+        return false;
+      } catch (err) {
+        logError('检查网络权限出错:', err);
+        return false;
+      }
+    },
+    [showNetworkAlert],
+  );
 
-  const recheckNetwork = useCallback(() => {
-    wentToSettings.current = false;
-    void effect('Basic', 'checkNetworkPermission', checkNetwork());
-  }, [checkNetwork]);
+  const runCheck = useCallback((probe: () => Promise<boolean>) => {
+    if (probing.current) {
+      nextProbe.current = probe;
+      return;
+    }
+    probing.current = true;
+    void (async () => {
+      let current: (() => Promise<boolean>) | null = probe;
+      while (current) {
+        const result = current();
+        void effect('Basic', 'checkNetworkPermission', result);
+        const found = await result.catch(() => false);
+        current = !found && mounted.current ? nextProbe.current : null;
+        nextProbe.current = null;
+      }
+      probing.current = false;
+    })();
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   // the first check
   useEffect(() => {
+    if (confirmedBefore.current) return;
     if (Platform.OS === 'ios') {
-      void effect(
-        'Basic',
-        'checkNetworkPermission',
-        network.fetch().then((s) => s.isConnected === true),
-      );
+      runCheck(() => network.fetch().then((s) => s.isConnected === true));
     } else {
-      void effect('Basic', 'checkNetworkPermission', checkNetwork());
+      runCheck(() => checkNetwork(true));
     }
-  }, [checkNetwork]);
+  }, [checkNetwork, runCheck]);
 
-  // back from the system settings
+  // back from the system settings: check again, and say so again when there is still no network
   useEffect(() => {
     const sub = AppState.addEventListener('change', (next) => {
       const wasAway = lastAppState.current === 'inactive' || lastAppState.current === 'background';
       lastAppState.current = next;
-      if (wasAway && next === 'active' && wentToSettings.current) recheckNetwork();
+      if (wasAway && next === 'active' && wentToSettings.current) {
+        wentToSettings.current = false;
+        alertShown.current = false;
+        runCheck(() => checkNetwork(true));
+      }
     });
     return () => sub.remove();
-  }, [recheckNetwork]);
+  }, [checkNetwork, runCheck]);
 
   // a browser has no settings to return from: it reports coming back online instead
   useEffect(() => {
     if (networkPermissionGranted) return;
-    return network.onBrowserOnline(recheckNetwork);
-  }, [networkPermissionGranted, recheckNetwork]);
+    return network.onBrowserOnline(() => runCheck(() => checkNetwork(false)));
+  }, [networkPermissionGranted, checkNetwork, runCheck]);
 
-  // iOS confirms the network as soon as the system reports one
+  // while the network is unconfirmed, every change of it checks again (after "取消" too)
   useEffect(() => {
-    if (Platform.OS !== 'ios' || networkPermissionGranted) return;
+    if (networkPermissionGranted) return;
     return network.subscribe((state) => {
-      console.log('网络状态变化:', state);
-      if (reachable(state)) void effect('Basic', 'checkNetworkPermission', true);
+      if (Platform.OS === 'ios') {
+        console.log('网络状态变化:', state);
+        if (reachable(state)) runCheck(async () => true);
+      } else if (reachable(state)) {
+        // the user has seen the alert already: a change that still finds no network stays quiet
+        runCheck(() => checkNetwork(false));
+      }
     });
-  }, [networkPermissionGranted]);
+  }, [networkPermissionGranted, checkNetwork, runCheck]);
 
   useEffect(() => {
     if (networkPermissionGranted) void effect('Basic', 'getBasicInfo');
@@ -153,8 +187,7 @@ export function LaunchScreen() {
 }
 
 function dwellMs(ad: LaunchAd | undefined): number {
-  const seconds = Number(ad?.continuance);
-  return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : EMPTY_DWELL_MS;
+  return adSeconds(ad) * 1000;
 }
 
 /** Full-window pages, each staying for its own ad's time, back to the first after the last. */

@@ -2,7 +2,7 @@ import { fallback, number, optional } from 'valibot';
 
 import type { Namespace } from '@/models/store';
 import { list, num, optText, type Out, parseReply, raw, shape, text } from '@/models/schema';
-import { defineModel } from '@/models/store';
+import { defineModel, getStore } from '@/models/store';
 import { toast } from '@/components/toast';
 import { apiPath } from '@/services/apiPath';
 import { logError } from '@/services/log';
@@ -142,6 +142,11 @@ const DEFAULT_LAUNCH_SECONDS = 5;
 
 function ignore(): void {}
 
+// The launch ads are asked for once per app start (per store). A launch screen shown again, after
+// a late reply closed the gate, shows the ads that came; asking again would let a slow server
+// close the gate again with every reply.
+const adsAsked = new WeakSet<object>();
+
 // Each course load takes a number; only the load of the course chosen last stores its data.
 let lastInitRun = 0;
 
@@ -229,6 +234,9 @@ const Basic = defineModel({
     },
 
     async getLaunchImg(_, { reducer }) {
+      const store = getStore();
+      if (adsAsked.has(store)) return;
+      adsAsked.add(store);
       try {
         const launchImg = parseReply(LaunchAdListReply, await requestGet('basic/ad'), []);
         const total = launchImg.reduce((sum, ad) => sum + adSeconds(ad), 0);

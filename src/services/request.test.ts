@@ -6,6 +6,7 @@ import {
   bindJWTToken,
   getExtraHeaders,
   initRequest,
+  isOnBaseOrigin,
   requestDelete,
   requestFile,
   requestGet,
@@ -107,6 +108,38 @@ afterEach(() => {
 const lastLog = async () => (await dev.log()).at(-1);
 const okWith = (data: unknown) => ({ status: 200, body: { data } });
 
+describe('the bearer header origin check', () => {
+  const base = ['http://api.example.com:8080/pz7/client/v1/'];
+  const page = 'http://app.example.com/index.html';
+  test.each([
+    ['the base itself', 'http://api.example.com:8080/pz7/client/v1/me', true],
+    ['another path on the base origin', 'http://api.example.com:8080/media/a.png', true],
+    ['upper-case scheme and host', 'HTTP://API.Example.COM:8080/x', true],
+    ['a backslash before user info', 'http://other:1234\\@api.example.com:8080/x', false],
+    ['user info naming our host', 'http://api.example.com:8080@other.example/x', false],
+    ['user info before our host', 'http://user:pw@api.example.com:8080/x', true],
+    ['another port', 'http://api.example.com:8081/x', false],
+    ['https on the same host', 'https://api.example.com:8080/x', false],
+    ['a relative address against another page', '/pz7/client/v1/me', false],
+    ['javascript:', 'javascript:alert(1)', false],
+    ['data:', 'data:text/plain,x', false],
+    ['not an address', 'http://', false],
+  ])('%s', (_, url, expected) => {
+    expect(isOnBaseOrigin(url, base, page)).toBe(expected);
+  });
+
+  test.each([
+    ['http default port written out', ['http://h.example/'], 'http://h.example:80/x', true],
+    ['https default port written out', ['https://h.example:443/'], 'https://h.example/x', true],
+    ['a relative base and a relative address', ['/pz7/client/v1/'], 'basic/ad', true],
+    ['a relative base and the page origin', ['/pz7/client/v1/'], 'http://app.example.com/x', true],
+    ['a relative base and another origin', ['/pz7/client/v1/'], 'http://h.example/x', false],
+    ['no base at all', [], '/x', false],
+  ])('%s', (_, bases, url, expected) => {
+    expect(isOnBaseOrigin(url, bases, page)).toBe(expected);
+  });
+});
+
 describe('addresses', () => {
   test.each([
     ['without a leading slash', 'basic/course'],
@@ -131,6 +164,15 @@ describe('addresses', () => {
     expect(other.received[0].url).toBe('/pz7/client/v1/a');
     expect(other.received[0].headers.authorization).toBeUndefined();
     expect(warnSpy).not.toHaveBeenCalled();
+    expect(await dev.log()).toEqual([]);
+  });
+
+  test('a backslash address that names our host after "@" goes elsewhere, without the token', async () => {
+    bindJWTToken('jwt-1');
+    const ours = new URL(dev.url).host;
+    await expect(requestGet(`${other.url}\\@${ours}/pz7/client/v1/a`)).resolves.toBe('elsewhere');
+    expect(other.received).toHaveLength(1);
+    expect(other.received[0].headers.authorization).toBeUndefined();
     expect(await dev.log()).toEqual([]);
   });
 

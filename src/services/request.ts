@@ -75,21 +75,32 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function originOf(url: string): string | null {
-  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(url);
-  if (!match) return null;
-  const scheme = match[1].toLowerCase();
-  const host = match[2].slice(match[2].lastIndexOf('@') + 1).toLowerCase();
-  const defaultPort = scheme === 'https' ? ':443' : scheme === 'http' ? ':80' : '';
-  return `${scheme}://${defaultPort && host.endsWith(defaultPort) ? host.slice(0, -defaultPort.length) : host}`;
+/** What relative addresses resolve against: the web page, or a stand-in where there is none. */
+function pageBase(): string {
+  const href = (globalThis as { location?: { href?: unknown } }).location?.href;
+  return typeof href === 'string' && /^https?:/i.test(href) ? href : 'http://localhost/';
 }
 
-// The bearer token is for our own server only, never for a full address elsewhere.
-function onBaseOrigin(url: string): boolean {
-  const origin = originOf(url);
-  // A relative address resolves against the page, like the (then relative) base URL.
-  if (origin === null) return true;
-  return settings.serverHome.some((base) => originOf(base) === origin);
+// Parsed as the browser and the HTTP client will parse it (a backslash counts as "/", user info is
+// not the host, default ports drop out), so the check sees the host the request really goes to.
+function originOf(url: string, base: string): string | null {
+  try {
+    const parsed = new URL(url, base);
+    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
+    return parsed.origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * True when `url` goes to the origin of one of the base URLs. Relative addresses, and relative
+ * base URLs, resolve against `page`. An address that is not http(s) matches nothing.
+ */
+export function isOnBaseOrigin(url: string, bases: readonly string[], page = pageBase()): boolean {
+  const origin = originOf(url, page);
+  if (origin === null) return false;
+  return bases.some((base) => originOf(base, page) === origin);
 }
 
 function headersFor(url: string): Record<string, string> {
@@ -97,7 +108,10 @@ function headersFor(url: string): Record<string, string> {
   for (const [name, value] of Object.entries(settings.extraHeaders)) {
     // An empty value is how a logout unbinds the token: send nothing rather than an empty header.
     if (!value) continue;
-    if (name.toLowerCase() === 'authorization' && !onBaseOrigin(url)) continue;
+    // The bearer token is for our own server only, never for a full address elsewhere.
+    if (name.toLowerCase() === 'authorization' && !isOnBaseOrigin(url, settings.serverHome)) {
+      continue;
+    }
     headers[name] = value;
   }
   return headers;
