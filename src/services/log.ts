@@ -33,7 +33,26 @@ export function logWarn(label: string, err?: unknown): void {
   write(console.warn, label, err);
 }
 
-const SECRET_KEYS = new Set(['password', 'code', 'token']);
+// Every secret field the app sends, stores or receives, by name (any case, any depth):
+// - passwords (sign-in, password change and its confirmation) and bearer tokens;
+// - the SMS code ("code", which also masks the institution code of the sign-in);
+// - the mock-exam candidate's admission and identity-document numbers, also where a generated
+//   paper or a hand-in reply echoes them;
+// - the video play credential.
+const SECRET_KEYS = new Set([
+  'password',
+  'confirmpassword',
+  'newpassword',
+  'oldpassword',
+  'code',
+  'smscode',
+  'captcha',
+  'token',
+  'authorization',
+  'registrationnumber',
+  'documentscode',
+  'playauth',
+]);
 const MASK = '***';
 
 // Deep copy for debug logging with every secret value replaced.
