@@ -12,6 +12,8 @@ import { chromium } from '@playwright/test';
 
 import { CHROMIUM_HELP, findChromium } from '../scripts/chromium.mjs';
 
+import { benchConversion, printConversion } from './conversion.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const env = { ...process.env, EXPO_OFFLINE: '1' };
@@ -127,6 +129,9 @@ async function main() {
   console.log('');
   row('web bundle, gzipped', sizes.ours, sizes.blank, 'B ');
   row(`first screen, median of ${RUNS}`, times.ours, times.blank, 'ms');
+
+  // question conversion: no browser, beside the floor of parsing the same reply text
+  printConversion(await benchConversion());
 }
 
 main().catch((e) => {

@@ -102,12 +102,12 @@ export function processAnswer(
   parent?: CaseParent,
 ): QuestionEntry | null {
   if (reviewState === 1 && log.state !== 1) return null;
-  const entry = {
-    ...log,
-    solution: readAnswerValue(log.solution),
-    answer: readAnswerValue(log.answer),
-    analysisStatus: Boolean(reviewState),
-  } as QuestionEntry;
+  // Copied with Object.assign and then set: a spread that replaces text fields by lists costs
+  // several times as much in V8 on a large paper (measured by the conversion benchmark).
+  const entry = Object.assign({}, log) as unknown as QuestionEntry;
+  entry.solution = readAnswerValue(log.solution);
+  entry.answer = readAnswerValue(log.answer);
+  entry.analysisStatus = Boolean(reviewState);
   if (parent) {
     entry.parentIndex = parent.sort;
     entry.childrenIndex = log.sort;
