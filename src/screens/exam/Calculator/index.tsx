@@ -54,6 +54,7 @@ export default function Calculator({ open, setOpen }: CalculatorProps) {
             <ScrollView
               ref={history}
               style={styles.history}
+              contentContainerStyle={styles.historyContent}
               onContentSizeChange={() => history.current?.scrollToEnd({ animated: false })}
               testID="calculator-history"
             >
@@ -130,7 +131,8 @@ const styles = StyleSheet.create({
     paddingTop: adaptiveSize(8),
     justifyContent: 'flex-end',
   },
-  history: { flexGrow: 0 },
+  history: { flex: 1 },
+  historyContent: { flexGrow: 1, justifyContent: 'flex-end' },
   historyLine: {
     textAlign: 'right',
     color: Theme.textColor153,
