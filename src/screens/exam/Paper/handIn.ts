@@ -1,0 +1,50 @@
+import type { ReactNode, RefObject } from 'react';
+
+import type { PaperRouteParams } from '@/app/routes';
+import type { PaperRecord } from '@/models/paperRecord';
+
+import type { PaperEntry } from './answering';
+
+/**
+ * What the answering screen knows at any moment, outside its rendering: the hand-in and the leave
+ * guard read the latest values from here rather than from a render that may be stale.
+ */
+export interface PaperSession {
+  record: PaperRecord | null;
+  params: PaperRouteParams;
+  /** the latest question list, with every answer and mark */
+  list: PaperEntry[];
+  /** the latest 0-based position */
+  position: number;
+  /** the latest timer value: seconds spent, seconds left for a mock exam, null before a tick */
+  timer: number | null;
+  /** armed while the screen is focused */
+  guardArmed: boolean;
+  /** set while its alert is open, or once it has been shown */
+  alerts: { exitConfirm: boolean; submitConfirm: boolean; timeReminder: boolean; timeUp: boolean };
+}
+
+export interface PaperHandIn {
+  /** the tool bar's "提交试卷" */
+  onSubmit: () => void;
+  /** saves (0) or hands in (1) the given list, or the latest one when it is empty */
+  submitPaper: (state: 0 | 1, list?: PaperEntry[]) => void;
+  /** once a final hand-in has returned its report, shown in place of the whole screen */
+  reportView: ReactNode | null;
+}
+
+/**
+ * The hand-in of the open paper. For now the paper can be answered and reviewed but not yet sent:
+ * the submission by kind and the report hand-over are built on this seam.
+ */
+export function usePaperHandIn(_session: RefObject<PaperSession>): PaperHandIn {
+  return { onSubmit: noop, submitPaper: noop, reportView: null };
+}
+
+/**
+ * The guard against leaving an unfinished paper (installed while the screen is open). For now
+ * every leave passes.
+ */
+export function usePaperLeaveGuard(_session: RefObject<PaperSession>): void {}
+
+function noop(): void {}
