@@ -18,4 +18,10 @@ config.cacheVersion = [config.cacheVersion, `public-settings-${publicSettingsDig
   .filter(Boolean)
   .join(':');
 
+// A browser-suite build (APP_E2E=1) resolves `name.e2e.ts(x)` before `name.ts(x)`, which swaps the
+// test controls in; the shipped build never sees those files.
+if (process.env.APP_E2E === '1') {
+  config.resolver.sourceExts = ['e2e.ts', 'e2e.tsx', ...config.resolver.sourceExts];
+}
+
 module.exports = config;

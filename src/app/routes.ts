@@ -28,12 +28,18 @@ export interface PaperRouteParams {
 
 export interface AnswerSheetRouteParams {
   type?: PaperKind;
-  id?: number;
+  /** the attempt's id, sent back as the server gave it */
+  id?: number | string;
   originalTime?: number;
-  useTime?: number | '';
+  /** seconds spent (count-up), seconds left (mock exam), null without a timer */
+  useTime?: number | '' | null;
   scopeTime?: number | null;
   documentsCode?: string;
   RegistrationNumber?: string;
+  state?: 1 | 2 | '' | null;
+  isPractice?: boolean;
+  /** the question type of every group of the paper, in order */
+  typeCode?: number[];
 }
 
 export interface SheetReportRouteParams {

@@ -1,5 +1,7 @@
 import type { ScreenLoader } from './lazyScreen';
 import type { STACK_ROUTES } from './routes';
+// empty in the shipped build; the browser suite's build swaps its controls in here
+import './testControls';
 
 type StackKey = (typeof STACK_ROUTES)[number];
 
@@ -11,4 +13,5 @@ export const stackScreenLoaders: Partial<Record<StackKey, ScreenLoader>> = {
   Main: () => import('./TabNavigator'),
   TaxRate: () => import('@/screens/exam/TaxRateScreen'),
   Search: () => import('@/screens/course/Search'),
+  Paper: () => import('@/screens/exam/Paper'),
 };

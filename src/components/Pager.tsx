@@ -4,7 +4,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
-  useMemo,
+  useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
@@ -96,11 +96,13 @@ export const Pager = memo(
     const window = useWindowDimensions();
     const [width, setWidth] = useState(window.width);
     const [current, setCurrent] = useState(() => clampPage(page, count));
-    const offset = useRef(new Animated.Value(-current * width)).current;
+    const [offset] = useState(() => new Animated.Value(-current * width));
 
     // the gesture handlers are made once; they read these
     const live = useRef({ current, width, count, onPageSettled });
-    live.current = { current, width, count, onPageSettled };
+    useLayoutEffect(() => {
+      live.current = { current, width, count, onPageSettled };
+    });
 
     const settle = useCallback(
       (next: number, slide: boolean) => {
@@ -142,7 +144,8 @@ export const Pager = memo(
       [settle],
     );
 
-    const responder = useMemo(() => {
+    // eslint-disable-next-line react-hooks/refs -- the callbacks run on gestures, never during render
+    const [responder] = useState(() => {
       const horizontal = (g: PanResponderGestureState) =>
         Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5;
       return PanResponder.create({
@@ -165,7 +168,7 @@ export const Pager = memo(
         onPanResponderTerminate: () => settle(live.current.current, true),
         onPanResponderTerminationRequest: () => false,
       });
-    }, [offset, settle]);
+    });
 
     const onLayout = useCallback(
       (e: LayoutChangeEvent) => {
@@ -185,7 +188,11 @@ export const Pager = memo(
       <View style={styles.column} testID={testID}>
         <View style={styles.viewport} onLayout={onLayout} {...responder.panHandlers}>
           <Animated.View
-            style={[styles.track, { width: Math.max(count, 1) * width }, { transform: [{ translateX: offset }] }]}
+            style={[
+              styles.track,
+              { width: Math.max(count, 1) * width },
+              { transform: [{ translateX: offset }] },
+            ]}
           >
             {pages.map((i) => (
               <View
@@ -230,7 +237,7 @@ function PagerButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.button, disabled && styles.buttonDisabled]}
@@ -242,7 +249,8 @@ function PagerButton({
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
-  viewport: { flex: 1, overflow: 'hidden' },
+  // a drag over text would start a selection, and the web's responder ends a gesture on one
+  viewport: { flex: 1, overflow: 'hidden', userSelect: 'none' },
   track: { flex: 1 },
   page: { position: 'absolute', top: 0, bottom: 0 },
   buttons: {

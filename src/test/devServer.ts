@@ -94,10 +94,16 @@ function waitForExit(child: ChildProcess, ms: number): Promise<boolean> {
   });
 }
 
-export function startDevServer(): Promise<DevServerHandle> {
+export interface DevServerOptions {
+  /** the web build it serves, relative to the project (default dist) */
+  distDir?: string;
+}
+
+export function startDevServer(options: DevServerOptions = {}): Promise<DevServerHandle> {
+  const dist = options.distDir ? ['--dist', options.distDir] : [];
   const child = spawn(
     path.join(ROOT, 'node_modules', '.bin', 'tsx'),
-    ['devserver/main.mts', '--port', '0', '--test'],
+    ['devserver/main.mts', '--port', '0', '--test', ...dist],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env } },
   );
   // A test run that ends without stop() must not leave the server behind.

@@ -2,8 +2,8 @@ import type { PaperKind } from '@/app/routes';
 import { TopicJudgeType } from '@/utils/enums';
 import type { AnswerValue, QuestionEntry } from '@/utils/question';
 
-/** A question of the open paper as this screen keeps it: the user's mark beside the entry. */
-export type PaperEntry = QuestionEntry & { isMark?: boolean };
+/** A question of the open paper as this screen keeps it, with the user's answer and mark. */
+export type PaperEntry = QuestionEntry;
 
 /**
  * The verdict of an answer: 2 right, 1 wrong, null when there is nothing to judge. Sorted copies

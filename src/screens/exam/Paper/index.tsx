@@ -1,5 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PaperKind, RootStackScreenProps } from '@/app/routes';
@@ -62,7 +70,9 @@ export default function PaperScreen({ navigation, route }: Props) {
   const kind = reviewing ? null : timerKind(type);
   const timer = usePaperTimer(kind, timerStart(scopeTime), !reviewing);
 
-  Object.assign(session.current, { record, params, list, position, timer });
+  useLayoutEffect(() => {
+    Object.assign(session.current, { record, params, list, position, timer });
+  });
 
   const handIn = usePaperHandIn(session);
   usePaperLeaveGuard(session);
@@ -163,7 +173,8 @@ export default function PaperScreen({ navigation, route }: Props) {
       toast.success(reply?.message === '添加成功' ? '已收藏' : '已取消收藏', 1);
       // the reply belongs to the question it was sent for, wherever the user is now
       const list = session.current.list;
-      const target = list[at]?.topicID === topicID ? at : list.findIndex((e) => e.topicID === topicID);
+      const target =
+        list[at]?.topicID === topicID ? at : list.findIndex((e) => e.topicID === topicID);
       updateAt(target, (e) => ({ ...e, isCollect: e.isCollect !== true }));
     } catch {
       toast.remove(key);

@@ -8,10 +8,11 @@ import { timerValue, type TimerKind } from './answering';
  * count-down stops at 0. Restarts whenever kind, start or `running` change.
  */
 export function usePaperTimer(kind: TimerKind, start: number, running: boolean): number | null {
-  const [value, setValue] = useState<number | null>(null);
+  // a value belongs to the run that produced it; a restart reads null until its first tick
+  const run = `${kind}|${start}|${running}`;
+  const [tick, setTick] = useState<{ run: string; value: number } | null>(null);
 
   useEffect(() => {
-    setValue(null);
     if (!kind || !running) return;
     const t0 = Date.now();
     let ticks = 0;
@@ -22,13 +23,13 @@ export function usePaperTimer(kind: TimerKind, start: number, running: boolean):
     const tick = () => {
       ticks = Math.max(ticks + 1, Math.floor((Date.now() - t0) / 1000));
       const next = timerValue(kind, start, ticks);
-      setValue(next);
+      setTick({ run, value: next });
       if (kind === 'down' && next <= 0) return;
       schedule();
     };
     schedule();
     return () => clearTimeout(handle);
-  }, [kind, start, running]);
+  }, [kind, start, running, run]);
 
-  return value;
+  return tick?.run === run ? tick.value : null;
 }

@@ -41,9 +41,7 @@ export function Content({ item, visible, onRequestClose, isShowItem, isShowStem 
       </Pressable>
       {isShowItem ? null : (
         <View style={styles.tip}>
-          <Text style={styles.tipText}>
-            提示：该题共有{item.totalLength ?? ''}小问
-          </Text>
+          <Text style={styles.tipText}>提示：该题共有{item.totalLength ?? ''}小问</Text>
         </View>
       )}
       <ScrollView style={styles.body}>

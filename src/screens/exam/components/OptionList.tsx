@@ -33,7 +33,8 @@ export function OptionList({
             disabled={readOnly}
             onPress={() => onPress(row.letters)}
             accessibilityRole={role}
-            accessibilityState={{ checked: isChosen(row.letters), disabled: readOnly }}
+            aria-checked={isChosen(row.letters)}
+            aria-disabled={readOnly}
             testID={`option-${row.letters}`}
           >
             <Icon width={adaptiveSize(20)} height={adaptiveSize(20)} />
@@ -55,5 +56,10 @@ const styles = StyleSheet.create({
     paddingVertical: adaptiveSize(10),
     gap: adaptiveSize(10),
   },
-  text: { flex: 1, fontSize: Theme.fontSize15, lineHeight: adaptiveSize(20), color: Theme.textColor51 },
+  text: {
+    flex: 1,
+    fontSize: Theme.fontSize15,
+    lineHeight: adaptiveSize(20),
+    color: Theme.textColor51,
+  },
 });

@@ -19,14 +19,14 @@ export interface QuestionProps {
 
 const byForm = new Map<string, (props: AnswerProps) => React.ReactNode>(
   Object.entries({
-  单项选择题: SingleChoice,
-  判断题: SingleChoice,
-  多项选择题: MultipleChoice,
-  不定项选择题: MultipleChoice,
-  填空题: ShortAnswer,
-  问答题: ShortAnswer,
-  计算题: ShortAnswer,
-  论述题: ShortAnswer,
+    单项选择题: SingleChoice,
+    判断题: SingleChoice,
+    多项选择题: MultipleChoice,
+    不定项选择题: MultipleChoice,
+    填空题: ShortAnswer,
+    问答题: ShortAnswer,
+    计算题: ShortAnswer,
+    论述题: ShortAnswer,
     无判断: ShortAnswer,
   }),
 );

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { adaptiveSize } from '@/theme/adaptive';
@@ -19,9 +19,11 @@ export function ShortAnswer(props: AnswerProps) {
   // The field keeps what is typed: the answer sent is trimmed, and a field bound to it would eat
   // the space between two words. It follows the answer only when that changes from elsewhere.
   const [text, setText] = useState(saved);
-  useEffect(() => {
-    setText((typed) => (typed.trim() === saved ? typed : saved));
-  }, [saved]);
+  const [shown, setShown] = useState(saved);
+  if (shown !== saved) {
+    setShown(saved);
+    if (text.trim() !== saved) setText(saved);
+  }
   if (!item) return null;
   const readOnly = Boolean(state);
   return (

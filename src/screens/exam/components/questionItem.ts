@@ -1,4 +1,4 @@
-import { convert } from '@/utils/question';
+import { convert, optionTexts } from '@/utils/question';
 
 /**
  * What the question components read of a question: an entry of the answering screen's list, or
@@ -46,22 +46,14 @@ export interface OptionRow {
  * broken record still shows its stem and analysis.
  */
 export function parseOptions(options: unknown, onBadJson?: (err: unknown) => void): OptionRow[] {
-  if (typeof options !== 'string' || options === '') return [];
-  let list: unknown;
-  try {
-    list = JSON.parse(options);
-  } catch (err) {
-    onBadJson?.(err);
-    return [];
+  if (onBadJson && typeof options === 'string' && options !== '') {
+    try {
+      JSON.parse(options);
+    } catch (err) {
+      onBadJson(err);
+    }
   }
-  if (!Array.isArray(list)) return [];
-  return list.map((text, i) => ({ letters: convert(i + 1), text: optionText(text) }));
-}
-
-function optionText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return optionTexts(options).map((text, i) => ({ letters: convert(i + 1), text }));
 }
 
 /** The answer as a list of texts, or null when it holds nothing usable. */

@@ -34,8 +34,7 @@ export function PaperTopRow({
   onMark,
   onCollect,
 }: PaperTopRowProps) {
-  const typeName =
-    typeof entry?.typeCode === 'number' ? (TopicTypeCode[entry.typeCode] ?? '') : '';
+  const typeName = typeof entry?.typeCode === 'number' ? (TopicTypeCode[entry.typeCode] ?? '') : '';
   const [current, rest] = positionText(list, position, reviewState);
   const marked = entry?.isMark === true;
   const collected = entry?.isCollect === true;
@@ -63,7 +62,7 @@ export function PaperTopRow({
             onPress={onMark}
             accessibilityRole="button"
             accessibilityLabel={marked ? '取消标记' : '标记'}
-            accessibilityState={{ selected: marked }}
+            aria-selected={marked}
             testID="paper-mark"
             hitSlop={8}
           >
@@ -74,7 +73,7 @@ export function PaperTopRow({
               onPress={onCollect}
               accessibilityRole="button"
               accessibilityLabel={collected ? '取消收藏' : '收藏'}
-              accessibilityState={{ selected: collected }}
+              aria-selected={collected}
               testID="paper-collect"
               hitSlop={8}
             >
