@@ -1,0 +1,178 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { PaperRouteParams } from '@/app/routes';
+import { activeToasts, toast } from '@/components/toast';
+import type { PaperState } from '@/models/Paper';
+import { parsePaperRecord } from '@/models/paperRecord';
+import { effect, getStore } from '@/models/store';
+import { renderWithStore } from '@/test/render';
+import { Nav } from '@/utils/nav';
+
+import PaperScreen from './index';
+import { usePaperTimer } from './usePaperTimer';
+
+jest.mock('@/models/store', () => ({
+  ...jest.requireActual('@/models/store'),
+  effect: jest.fn(),
+}));
+const effectMock = effect as jest.MockedFunction<typeof effect>;
+
+const question = (id: number, sort: number, extra: object = {}) => ({
+  id,
+  topicID: 100 + id,
+  sort,
+  typeCode: 1,
+  reviewType: '单项选择题',
+  stem: `第${sort}题`,
+  options: '["甲","乙"]',
+  solution: '["A"]',
+  isCollect: false,
+  ...extra,
+});
+
+const paper = parsePaperRecord({
+  id: 'p-1',
+  scopeTime: 900,
+  answerTypes: [
+    { typeCode: 1, answerLogs: [question(1, 1), question(2, 2)] },
+    { typeCode: 2, answerLogs: [question(3, 3, { reviewType: '多项选择题' })] },
+  ],
+});
+
+const Stack = createNativeStackNavigator();
+const seen: { name: string; params: unknown }[] = [];
+
+function Spy({ route }: { route: { name: string; params?: unknown } }) {
+  seen.push({ name: route.name, params: route.params });
+  return <Text>{route.name}</Text>;
+}
+
+function open(params: PaperRouteParams, record = paper, jumpIndex = 0) {
+  seen.length = 0;
+  return renderWithStore(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name={Nav.Paper} component={PaperScreen} initialParams={params} />
+        <Stack.Screen name={Nav.AnswerSheet} component={Spy} />
+        <Stack.Screen name={Nav.SheetReport} component={Spy} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { preloadedState: { Paper: { paperList: record, jumpIndex } } },
+  );
+}
+
+const paperState = () => getStore().getState().Paper as PaperState;
+const star = () => screen.getByTestId('paper-collect');
+
+beforeEach(() => {
+  effectMock.mockReset();
+  toast.removeAll();
+});
+
+test('a late favourite reply flips the question it was sent for', async () => {
+  let reply!: (r: unknown) => void;
+  effectMock.mockImplementation(() => new Promise((resolve) => (reply = resolve)));
+  open({ type: '章节练习' });
+  fireEvent.press(star());
+  expect(effectMock).toHaveBeenCalledWith('User', 'collect', { topicID: 101 });
+  // the user moves on (a cell of the answer sheet) before the reply comes
+  await act(async () => {
+    getStore().dispatch({ type: 'Paper/setState', payload: { jumpIndex: 1 } });
+  });
+  await act(async () => reply({ message: '添加成功' }));
+  expect(activeToasts().map((t) => t.text)).toEqual(['已收藏']);
+  expect(star()).not.toBeSelected();
+  await act(async () => {
+    getStore().dispatch({ type: 'Paper/setState', payload: { jumpIndex: 0 } });
+  });
+  expect(star()).toBeSelected();
+});
+
+test('a failed favourite reply says so and leaves the star', async () => {
+  effectMock.mockRejectedValue({ status: 500 });
+  open({ type: '章节练习' });
+  fireEvent.press(star());
+  await waitFor(() => expect(activeToasts().map((t) => t.text)).toEqual(['操作失败']));
+  expect(star()).not.toBeSelected();
+});
+
+test('the answer sheet receives every answer and mark, and the small parameters', async () => {
+  open({ type: '真题演练', scopeTime: 60, RegistrationNumber: 'R1', documentsCode: 'D1' });
+  fireEvent.press(screen.getByTestId('option-B'));
+  fireEvent.press(screen.getByTestId('paper-mark'));
+  fireEvent.press(screen.getByLabelText('答题卡'));
+  await screen.findByText(Nav.AnswerSheet);
+  const sheet = paperState().sheetData!;
+  expect(sheet.map((e) => [e.id, e.answer, e.isMark ?? false])).toEqual([
+    [1, ['B'], true],
+    [2, null, false],
+    [3, null, false],
+  ]);
+  expect(seen.at(-1)!.params).toEqual({
+    type: '真题演练',
+    id: 'p-1',
+    originalTime: 900,
+    useTime: null,
+    scopeTime: 60,
+    documentsCode: 'D1',
+    RegistrationNumber: 'R1',
+    state: undefined,
+    isPractice: undefined,
+    typeCode: [1, 2],
+  });
+});
+
+test('a finished record opens its report instead', async () => {
+  open({ type: '整卷练习', state: 2, isHistory: true });
+  fireEvent.press(screen.getByLabelText('答题报告'));
+  await screen.findByText(Nav.SheetReport);
+  expect(paperState().sheetReport).toBe(paper);
+  expect(seen.at(-1)!.params).toEqual({ type: '整卷练习', state: 2, typeCode: [1, 2] });
+});
+
+test('a missing record says it could not be had', () => {
+  open({ type: '章节练习' }, null);
+  expect(screen.getByText('获取失败')).toBeTruthy();
+});
+
+describe('usePaperTimer', () => {
+  beforeEach(() => jest.useFakeTimers({ now: 0 }));
+  afterEach(() => jest.useRealTimers());
+
+  test('follows the wall clock when a tick comes late', () => {
+    const { result } = renderHook(() => usePaperTimer('up', 125, true));
+    expect(result.current).toBeNull();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(result.current).toBe(126);
+    // the page was held up for five seconds: the next tick catches up instead of drifting
+    act(() => {
+      jest.setSystemTime(6000);
+      jest.advanceTimersByTime(1000);
+    });
+    expect(result.current).toBe(132);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(result.current).toBe(133);
+  });
+
+  test('a count-down stops at 0', () => {
+    const { result } = renderHook(() => usePaperTimer('down', 2, true));
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(result.current).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('no timer without a kind or while stopped', () => {
+    const { result, rerender } = renderHook(
+      ({ running }: { running: boolean }) => usePaperTimer('up', 0, running),
+      { initialProps: { running: false } },
+    );
+    act(() => jest.advanceTimersByTime(3000));
+    expect(result.current).toBeNull();
+    rerender({ running: true });
+    act(() => jest.advanceTimersByTime(2000));
+    expect(result.current).toBe(2);
+  });
+});
