@@ -14,4 +14,5 @@ export const stackScreenLoaders: Partial<Record<StackKey, ScreenLoader>> = {
   TaxRate: () => import('@/screens/exam/TaxRateScreen'),
   Search: () => import('@/screens/course/Search'),
   Paper: () => import('@/screens/exam/Paper'),
+  DailyPractice: () => import('@/screens/questionBank/DailyPracticeScreen'),
 };
