@@ -301,15 +301,19 @@ export function registerPractice(router: Router): void {
       .map((c) => chapterRow(ctx.state, ctx.user, c));
   });
 
+  // no screen asks for it: the points of one chapter (`chapterID` or `id`), or of a subject
   router.add('GET', 'chapter/point', (ctx) => {
     const chapterID =
       optInt(ctx.query, 'chapterID', { min: 1 }) ?? optInt(ctx.query, 'id', { min: 1 });
-    const chapters = chaptersOf(ctx.state, ctx.user).filter((c) =>
-      chapterID !== undefined
-        ? c.id === chapterID
-        : c.subjectID === requiredSubject(ctx.state, ctx.user, ctx.query),
-    );
-    if (chapterID !== undefined && chapters.length === 0) throw notFound('章节不存在');
+    const own = chaptersOf(ctx.state, ctx.user);
+    let chapters: ChapterFixture[];
+    if (chapterID !== undefined) {
+      chapters = own.filter((c) => c.id === chapterID);
+      if (chapters.length === 0) throw notFound('章节不存在');
+    } else {
+      const subjectID = requiredSubject(ctx.state, ctx.user, ctx.query);
+      chapters = own.filter((c) => c.subjectID === subjectID);
+    }
     return chapters.flatMap((c) =>
       c.points.map((p) => pointRow(ctx.state, ctx.user, p.id, p.name)),
     );

@@ -141,6 +141,16 @@ describe('practice papers', () => {
     });
   });
 
+  test('getChapterPoint sends the payload as its query and returns the reply', async () => {
+    const points = await effect<{ id: number }[]>('ChapterPaper', 'getChapterPoint', {
+      chapterID: 10112,
+    });
+    expect(points.map((p) => p.id)).toEqual([101121, 101122]);
+    expect(await sentTo('chapter/point')).toEqual([
+      { method: 'GET', query: { chapterID: '10112' }, body: undefined },
+    ]);
+  });
+
   test('a whole chapter gives every question of its points', async () => {
     const record = await effect<PaperRecord>('ChapterPaper', 'getChapterItem', { id: 10111 });
     expect(await sentTo('chapter/allTopic')).toEqual([
