@@ -151,6 +151,20 @@ describe('practice papers', () => {
     ]);
   });
 
+  test.each([
+    ['an answer-log id of another paper', (logs: object[]) => [...logs, { id: 1, answer: ['A'] }]],
+    ['an answer that is JSON text', (logs: object[]) => [{ ...logs[0], answer: '["A"]' }]],
+    ['no answer list', () => undefined],
+  ])('the server refuses a save with %s and keeps the attempt', async (_name, edit) => {
+    const record = (await effect<PaperRecord>('ChapterPaper', 'postPointTopic', { id: 101111 }))!;
+    const body = answeredRight(record, 0, 0, 1);
+    await expect(
+      effect('ChapterPaper', 'postFinishUpOb', { ...body, answerLogs: edit(body.answerLogs) }),
+    ).rejects.toMatchObject({ status: 400 });
+    const again = await effect<PaperRecord>('ChapterPaper', 'postPointTopic', { id: 101111 });
+    expect(again).toEqual(record);
+  });
+
   test('a whole chapter gives every question of its points', async () => {
     const record = await effect<PaperRecord>('ChapterPaper', 'getChapterItem', { id: 10111 });
     expect(await sentTo('chapter/allTopic')).toEqual([
