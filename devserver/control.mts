@@ -22,6 +22,64 @@ export interface LogEntry {
 
 const METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'];
 const MAX_LOG = 10_000;
+/** Characters of text (strings and keys) the log keeps of one entry. */
+const ENTRY_BUDGET = 256 * 1024;
+/** Characters of text the whole log keeps; the oldest entries go first. */
+const LOG_BUDGET = 32 * 1024 * 1024;
+/** Nesting the log keeps of a body; deeper values show as TOO_DEEP. */
+const MAX_DEPTH = 64;
+export const TOO_DEEP = '[too deep]';
+export const CUT = '[cut]';
+
+/** A text of its own: a slice of a request body would keep the whole body alive. */
+function detached(text: string): string {
+  return Buffer.from(text, 'utf8').toString('utf8');
+}
+
+/**
+ * A bounded copy of a logged value, sharing nothing with the request: at most MAX_DEPTH levels,
+ * texts cut once the entry's budget is spent (marked with CUT), entries past it dropped.
+ */
+export function boundedCopy(value: unknown): { copy: unknown; size: number } {
+  let left = ENTRY_BUDGET;
+  const take = (text: string): string => {
+    if (text.length <= left) {
+      left -= text.length;
+      return detached(text);
+    }
+    const kept = detached(text.slice(0, Math.max(0, left))) + CUT;
+    left = 0;
+    return kept;
+  };
+  // the depth limit also keeps a body nested thousands of levels deep off the call stack
+  const walk = (v: unknown, depth: number): unknown => {
+    if (typeof v === 'string') return take(v);
+    if (v === null || typeof v !== 'object') return v;
+    if (depth >= MAX_DEPTH) return TOO_DEEP;
+    if (Array.isArray(v)) {
+      const out: unknown[] = [];
+      for (const item of v) {
+        if (left <= 0) {
+          out.push(CUT);
+          break;
+        }
+        out.push(walk(item, depth + 1));
+      }
+      return out;
+    }
+    const out: Record<string, unknown> = {};
+    for (const [k, item] of Object.entries(v)) {
+      if (left <= 0) {
+        out[CUT] = true;
+        break;
+      }
+      out[take(k)] = walk(item, depth + 1);
+    }
+    return out;
+  };
+  const copy = walk(value, 0);
+  return { copy, size: ENTRY_BUDGET - left };
+}
 
 /** "basic/course", "/basic/course" and "/pz7/client/v1/basic/course" name the same path. */
 export function normalizePath(path: string): string {
@@ -66,7 +124,8 @@ export function parseScript(input: unknown): Script {
 
 export class Control {
   private scripts: Script[] = [];
-  private entries: LogEntry[] = [];
+  private entries: { entry: LogEntry; size: number }[] = [];
+  private logSize = 0;
 
   addScript(script: Script): void {
     this.scripts.push(script);
@@ -86,21 +145,27 @@ export class Control {
     return undefined;
   }
 
+  /** Keeps a bounded copy of the entry, never the request's own values. */
   record(entry: LogEntry): void {
-    if (this.entries.length >= MAX_LOG) this.entries.shift();
-    this.entries.push(entry);
+    const { copy, size } = boundedCopy(entry);
+    this.entries.push({ entry: copy as LogEntry, size });
+    this.logSize += size;
+    while (this.entries.length > MAX_LOG || this.logSize > LOG_BUDGET) {
+      this.logSize -= this.entries.shift()!.size;
+    }
   }
 
-  log(): readonly LogEntry[] {
-    return this.entries;
+  log(): LogEntry[] {
+    return this.entries.map((e) => e.entry);
   }
 
   clearLog(): void {
     this.entries = [];
+    this.logSize = 0;
   }
 
   clearAll(): void {
     this.scripts = [];
-    this.entries = [];
+    this.clearLog();
   }
 }

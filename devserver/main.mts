@@ -1,8 +1,16 @@
-// CLI: tsx devserver/main.mts [--port N] [--host H] [--test] [--dist DIR]
+// CLI: tsx devserver/main.mts [--port N] [--host H] [--test] [--dist DIR] [--latency MS]
+//      [--public-origin URL]
 import { startDevServer } from './server.mjs';
 
 function parseArgs(argv: string[]) {
-  const out: { port: number; host?: string; testMode: boolean; distDir?: string } = {
+  const out: {
+    port: number;
+    host?: string;
+    testMode: boolean;
+    distDir?: string;
+    latencyMs?: number;
+    publicOrigin?: string;
+  } = {
     port: Number(process.env.PORT) || 8080,
     testMode: false,
   };
@@ -20,6 +28,11 @@ function parseArgs(argv: string[]) {
     } else if (arg === '--host') out.host = value();
     else if (arg === '--test') out.testMode = true;
     else if (arg === '--dist') out.distDir = value();
+    else if (arg === '--latency') {
+      out.latencyMs = Number(value());
+      if (!Number.isFinite(out.latencyMs) || out.latencyMs < 0)
+        throw new Error('--latency needs a number of milliseconds');
+    } else if (arg === '--public-origin') out.publicOrigin = value();
     else throw new Error(`unknown option ${arg}`);
   }
   return out;

@@ -34,6 +34,13 @@ export interface DevServerOptions {
   testMode?: boolean;
   /** The web build to serve; default ./dist when it exists. */
   distDir?: string;
+  /** Milliseconds every API reply waits, as over a slow network; the control API can change it. */
+  latencyMs?: number;
+  /**
+   * The origin that picture and page addresses are made absolute against (e.g. the address a
+   * phone on the network uses); default the server's own URL. Never taken from a request.
+   */
+  publicOrigin?: string;
 }
 
 export interface DevServer {
@@ -52,6 +59,29 @@ class RawBody {
 class InvalidJson {}
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+const MAX_LATENCY_MS = 600_000;
+
+function checkedLatency(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > MAX_LATENCY_MS) {
+    throw badRequest(`latencyMs must be a number of milliseconds from 0 to ${MAX_LATENCY_MS}`);
+  }
+  return value;
+}
+
+/** An http(s) origin, as given on the command line; anything else is refused at start. */
+function checkedOrigin(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`public origin ${value} is not an address`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`public origin ${value} must be http or https`);
+  }
+  return url.origin;
+}
 
 function errorBody(err: ApiError) {
   return { errorCode: err.errorCode, message: err.message };
@@ -77,6 +107,10 @@ function loggedBody(body: unknown): unknown {
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const { port = 0, host = '127.0.0.1', testMode = false } = options;
+  const startLatencyMs = checkedLatency(options.latencyMs ?? 0);
+  let latencyMs = startLatencyMs;
+  const configuredOrigin =
+    options.publicOrigin === undefined ? undefined : checkedOrigin(options.publicOrigin);
   const distDir = resolve(options.distDir ?? 'dist');
   const hasDist = existsSync(resolve(distDir, 'index.html'));
 
@@ -91,7 +125,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   registerContent(router);
   registerPractice(router);
 
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 12 * 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 12 * 1024 * 1024,
+    // errors Fastify meets before any route (a malformed URL) answer in the API's shape too
+    frameworkErrors: (err, _req, reply) => {
+      const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 400;
+      void (reply as FastifyReply)
+        .code(status)
+        .send({ errorCode: status * 1000, message: '请求地址无效' });
+    },
+  });
 
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
@@ -107,13 +152,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     done(null, new RawBody(String(req.headers['content-type'] ?? ''), data as Buffer));
   });
 
-  const originOf = (req: FastifyRequest) => {
-    const h = req.headers.host;
-    const address = app.server.address();
-    const fallback =
-      typeof address === 'object' && address ? `127.0.0.1:${address.port}` : '127.0.0.1';
-    return `http://${h && /^[A-Za-z0-9.\-:[\]]+$/.test(h) ? h : fallback}`;
-  };
+  let ownUrl = '';
+  // the Host header is the client's to write: it never decides where addresses point
+  const publicOrigin = () => configuredOrigin ?? ownUrl;
 
   app.setErrorHandler((err: { statusCode?: number; message?: string }, _req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
@@ -132,6 +173,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   async function handleApi(req: FastifyRequest, reply: FastifyReply) {
     reply.header('access-control-allow-origin', '*');
+    if (latencyMs > 0 && req.method !== 'OPTIONS') await sleep(latencyMs);
     if (req.method === 'OPTIONS') {
       return reply
         .code(204)
@@ -167,7 +209,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
           return sendScripted(reply, script);
       }
     }
-    const origin = originOf(req);
+    const origin = publicOrigin();
     try {
       if (req.body instanceof InvalidJson) throw badRequest('请求体不是有效的JSON');
       const match = router.match(method, path);
@@ -235,6 +277,28 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
 
   if (testMode) {
+    // A control request is JSON or nothing: a form or text/plain post, which a web page may send
+    // without a preflight, changes nothing.
+    app.addHook('onRequest', (req, reply, done) => {
+      const path = (req.raw.url ?? '').split('?')[0];
+      if (!path.startsWith('/__control/') || req.method === 'GET' || req.method === 'HEAD') {
+        return done();
+      }
+      const type = String(req.headers['content-type'] ?? '')
+        .split(';')[0]
+        .trim()
+        .toLowerCase();
+      const hasBody =
+        req.headers['transfer-encoding'] !== undefined ||
+        Number(req.headers['content-length'] ?? 0) > 0;
+      if (type === 'application/json' || (req.method === 'DELETE' && !hasBody && !type)) {
+        return done();
+      }
+      reply
+        .code(415)
+        .send({ errorCode: 415000, message: 'control requests take application/json' });
+    });
+
     const ok = (reply: FastifyReply, extra: Record<string, unknown> = {}) =>
       reply.send({ ok: true, ...extra });
     const controlError = (reply: FastifyReply, err: unknown) => {
@@ -253,6 +317,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         if (typeof scenario !== 'string') throw badRequest('scenario must be a text');
         state = createState(scenario);
         clock.offsetMs = 0;
+        latencyMs = startLatencyMs;
         control.clearAll();
         return ok(reply, { scenario });
       } catch (err) {
@@ -260,6 +325,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }
     });
     app.get('/__control/scenarios', (_req, reply) => reply.send(scenarioNames()));
+    // Every API reply waits this long until the next reset (which restores the start option).
+    app.post('/__control/latency', (req, reply) => {
+      try {
+        const { latencyMs: next } = bodyRecord(req);
+        latencyMs = checkedLatency(next);
+        return ok(reply, { latencyMs });
+      } catch (err) {
+        return controlError(reply, err);
+      }
+    });
     app.post('/__control/script', (req, reply) => {
       try {
         control.addScript(parseScript(req.body));
@@ -322,8 +397,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const address = app.server.address();
   const boundPort = typeof address === 'object' && address ? address.port : port;
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  ownUrl = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${boundPort}`;
   return {
-    url: `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${boundPort}`,
+    url: ownUrl,
     close: () => app.close(),
   };
 }

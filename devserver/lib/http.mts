@@ -146,13 +146,24 @@ export function chinaDayAt(now: number, daysAgo: number, hour: number): number {
 }
 
 /**
+ * Marks a fixture address that goes out origin-relative, as written ("/media/..."), the way some
+ * real servers send theirs: the app must cope with both forms.
+ */
+const RELATIVE = 'relative:';
+export const relative = (path: string) => RELATIVE + path;
+
+/**
  * Picture and page addresses are kept origin-relative ("/media/...") in the fixtures and made
- * absolute against the origin the client used, so they work from any host name or port.
+ * absolute against the server's public origin, except those marked `relative`.
  */
 export function absolutize(value: unknown, origin: string): unknown {
   if (typeof value === 'string') {
+    if (value.startsWith(RELATIVE)) return value.slice(RELATIVE.length);
     if (value.startsWith('/media/')) return origin + value;
-    return value.includes('"/media/') ? value.replace(/"\/media\//g, `"${origin}/media/`) : value;
+    if (!value.includes('/media/')) return value;
+    return value
+      .replace(/"\/media\//g, `"${origin}/media/`)
+      .replace(/"relative:\/media\//g, '"/media/');
   }
   if (Array.isArray(value)) return value.map((v) => absolutize(v, origin));
   if (isRecord(value)) {

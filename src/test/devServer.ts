@@ -42,6 +42,8 @@ export interface DevServerHandle {
   clearLog(): Promise<void>;
   /** Moves the server's clock by offsetMs from real time (reset moves it back). */
   setClock(offsetMs: number): Promise<void>;
+  /** Every API reply waits latencyMs until the next reset. */
+  setLatency(latencyMs: number): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -97,13 +99,15 @@ function waitForExit(child: ChildProcess, ms: number): Promise<boolean> {
 export interface DevServerOptions {
   /** the web build it serves, relative to the project (default dist) */
   distDir?: string;
+  /** further start options of the server, e.g. ['--latency', '200'] */
+  args?: readonly string[];
 }
 
 export function startDevServer(options: DevServerOptions = {}): Promise<DevServerHandle> {
   const dist = options.distDir ? ['--dist', options.distDir] : [];
   const child = spawn(
     path.join(ROOT, 'node_modules', '.bin', 'tsx'),
-    ['devserver/main.mts', '--port', '0', '--test', ...dist],
+    ['devserver/main.mts', '--port', '0', '--test', ...dist, ...(options.args ?? [])],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env } },
   );
   // A test run that ends without stop() must not leave the server behind.
@@ -152,6 +156,9 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
         },
         setClock: async (offsetMs) => {
           await controlRequest(url, 'POST', 'clock', { offsetMs });
+        },
+        setLatency: async (latencyMs) => {
+          await controlRequest(url, 'POST', 'latency', { latencyMs });
         },
         stop: async () => {
           process.removeListener('exit', killOnExit);
