@@ -350,6 +350,20 @@ describe('countdown and ads', () => {
     expect(basic().launchTime).toBe(7);
   });
 
+  test('an ad time that is not a positive number counts as 2.5 s, in the countdown and the carousel', async () => {
+    ads = [
+      { resourceUrl: 'https://cdn.example.com/a.png', continuance: 0 },
+      { resourceUrl: 'https://cdn.example.com/b.png', continuance: -2 },
+    ];
+    renderLaunch();
+    await settle();
+    expect(basic().launchTime).toBe(5);
+    await act(async () => jest.advanceTimersByTime(2400));
+    expect(selectedAd()).toBe(0);
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(selectedAd()).toBe(1);
+  });
+
   test('no ads: 5 seconds over an empty carousel', async () => {
     ads = [];
     renderLaunch();

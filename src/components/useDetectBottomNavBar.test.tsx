@@ -30,6 +30,20 @@ describe('Android', () => {
     { name: 'gesture bar within 15 points', screen: 800, window: 766, statusBar: 24, expected: 0 },
     { name: 'exactly 15 points', screen: 800, window: 761, statusBar: 24, expected: 0 },
     { name: 'no status-bar height', screen: 800, window: 728, statusBar: null, expected: 0 },
+    {
+      name: 'a status bar of height 0, tall bar',
+      screen: 800,
+      window: 752,
+      statusBar: 0,
+      expected: 48,
+    },
+    {
+      name: 'a status bar of height 0, gesture bar',
+      screen: 800,
+      window: 790,
+      statusBar: 0,
+      expected: 0,
+    },
   ])('$name', (c) => {
     jest.replaceProperty(Platform, 'OS', 'android');
     jest.replaceProperty(StatusBar, 'currentHeight', c.statusBar as number);

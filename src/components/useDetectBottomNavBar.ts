@@ -6,7 +6,8 @@ export function useDetectBottomNavBar(): number {
   const insets = useSafeAreaInsets();
   if (Platform.OS === 'ios') return insets.bottom;
   const statusBar = StatusBar.currentHeight;
-  if (!statusBar) return 0;
+  // unknown: nothing to measure by; 0 (no status bar) still leaves the navigation bar to measure
+  if (typeof statusBar !== 'number' || !Number.isFinite(statusBar)) return 0;
   const bar = Dimensions.get('screen').height - Dimensions.get('window').height - statusBar;
   // Gesture navigation leaves only a few points: that is no bar to keep clear of.
   return bar > 15 ? bar : 0;
