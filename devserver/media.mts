@@ -1,4 +1,5 @@
 // Pictures and pages of our own, drawn here as simple SVG artwork and small HTML pages.
+import { manualPdf } from './api/helpPdf.mjs';
 import type { Fixture } from './fixtures/types.mjs';
 
 const FONT = "'Noto Sans CJK SC','Noto Sans SC','PingFang SC','Microsoft YaHei',sans-serif";
@@ -223,7 +224,7 @@ export interface MediaSources {
 
 /** The picture or page at a path below "/media/", or null when there is none. */
 export function renderMedia(path: string, src: MediaSources): MediaFile | null {
-  const m = /^([a-z]+)\/([A-Za-z0-9_-]+)\.(svg|html|png|jpg|gif|webp)$/.exec(path);
+  const m = /^([a-z]+)\/([A-Za-z0-9_-]+)\.(svg|html|pdf|png|jpg|gif|webp)$/.exec(path);
   if (!m) return null;
   const [, kind, name, ext] = m;
   const svg = (body: string): MediaFile => ({ contentType: 'image/svg+xml', body });
@@ -298,9 +299,15 @@ export function renderMedia(path: string, src: MediaSources): MediaFile | null {
     if (kind === 'avatar') return svg(avatar(hash(name)));
     return null;
   }
+  if (ext === 'pdf' && kind === 'manuals' && /^\d+$/.test(name)) {
+    const manual = src.fixture.manuals.find((x) => x.id === Number(name));
+    return manual?.pdf
+      ? { contentType: 'application/pdf', body: manualPdf(manual.pdf.caption, manual.pdf.lines) }
+      : null;
+  }
   if (ext === 'html') {
     if (kind === 'manuals' && /^\d+$/.test(name)) {
-      const manual = src.fixture.manuals.find((x) => x.id === Number(name));
+      const manual = src.fixture.manuals.find((x) => x.id === Number(name) && !x.pdf);
       return manual ? html(page(manual.title, manual.body)) : null;
     }
     const pm = /^(apply-guide|score-inquire|certificate)-(\d+)$/.exec(name);

@@ -123,7 +123,12 @@ export function registerContent(router: Router): void {
           (type === undefined || m.type === type) &&
           contains(m.title, title),
       )
-      .map((m) => ({ id: m.id, title: m.title, type: m.type, url: `/media/manuals/${m.id}.html` }));
+      .map((m) => ({
+        id: m.id,
+        title: m.title,
+        type: m.type,
+        url: `/media/manuals/${m.id}.${m.pdf ? 'pdf' : 'html'}`,
+      }));
     return paginate(rows, ctx.query);
   });
 

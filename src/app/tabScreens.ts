@@ -4,4 +4,6 @@ import type { TAB_ROUTES } from './routes';
 type TabKey = (typeof TAB_ROUTES)[number];
 
 /** Where the code of each tab screen lives; it loads on first use. A tab without an entry shows the placeholder. */
-export const tabScreenLoaders: Partial<Record<TabKey, ScreenLoader>> = {};
+export const tabScreenLoaders: Partial<Record<TabKey, ScreenLoader>> = {
+  Mine: () => import('@/screens/mine/MineScreen'),
+};

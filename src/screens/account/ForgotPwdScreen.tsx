@@ -1,0 +1,262 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+
+import type { RootStackScreenProps } from '@/app/routes';
+import EyeClosed from '@/assets/images/login/eyeClosed';
+import EyeOpen from '@/assets/images/login/eyeOpen';
+import { PageHeader } from '@/components/PageHeader';
+import { toast } from '@/components/toast';
+import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';
+import { effect } from '@/models/store';
+import { adaptiveSize } from '@/theme/adaptive';
+import { Theme } from '@/theme/theme';
+import { Nav } from '@/utils/nav';
+
+const MOBILE_PHONE = /^1[3-9]\d{9}$/;
+const RESEND_SECONDS = 60;
+
+interface PwdForm {
+  phone: string;
+  code: string;
+  password: string;
+  confirmPassword: string;
+}
+
+export default function ForgotPwdScreen({
+  navigation,
+  route,
+}: RootStackScreenProps<typeof Nav.ForgotPwd>) {
+  const lockedPhone = route.params?.phone;
+  const [form, setForm] = useState<PwdForm>({
+    phone: lockedPhone ?? '',
+    code: '',
+    password: '',
+    confirmPassword: '',
+  });
+  const [countdown, setCountdown] = useState(0);
+  const [masked, setMasked] = useState(true);
+  const [confirmMasked, setConfirmMasked] = useState(true);
+  const sending = useRef(false);
+  const saving = useRef(false);
+  const navBar = useDetectBottomNavBar();
+
+  // one tick per second while counting; the timer goes with the screen
+  useEffect(() => {
+    if (countdown <= 0) return;
+    const timer = setTimeout(() => setCountdown((n) => Math.max(0, n - 1)), 1000);
+    return () => clearTimeout(timer);
+  }, [countdown]);
+
+  const set = (field: keyof PwdForm) => (text: string) =>
+    setForm((f) => ({ ...f, [field]: text.trim() }));
+
+  const onGetCode = async () => {
+    if (countdown > 0 || sending.current) return;
+    if (!form.phone) {
+      toast.fail('请输入手机号码', 1);
+      return;
+    }
+    if (!MOBILE_PHONE.test(form.phone)) {
+      toast.fail('请输入正确的手机号码', 1);
+      return;
+    }
+    sending.current = true;
+    const loadingKey = toast.loading('发送中...');
+    try {
+      await effect('User', 'getCode', { phone: form.phone });
+      toast.success('验证码已发送', 1);
+      setCountdown(RESEND_SECONDS);
+    } catch {
+      toast.fail('验证码发送失败', 1);
+    } finally {
+      toast.remove(loadingKey);
+      sending.current = false;
+    }
+  };
+
+  const onConfirm = async () => {
+    if (saving.current) return;
+    const { phone, code, password, confirmPassword } = form;
+    if (!phone || !code || !password || !confirmPassword) {
+      toast.fail('请填写完整信息', 1);
+      return;
+    }
+    if (password !== confirmPassword) {
+      toast.fail('两次输入的密码不一致', 1);
+      return;
+    }
+    saving.current = true;
+    const loadingKey = toast.loading('修改中...');
+    try {
+      // the model ends the session that the old password opened before we leave for the login
+      await effect('User', 'updatePwd', { phone, code, password });
+      toast.success('修改密码成功', 1);
+      navigation.reset({ index: 0, routes: [{ name: Nav.Login }] });
+    } catch {
+      toast.fail('修改密码失败', 1);
+    } finally {
+      toast.remove(loadingKey);
+      saving.current = false;
+    }
+  };
+
+  const counting = countdown > 0;
+  return (
+    <View style={styles.page}>
+      <PageHeader title={Nav.ForgotPwd} navigation={navigation} />
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+        <Field
+          label="手机号码"
+          placeholder="请输入手机号码"
+          value={form.phone}
+          onChangeText={set('phone')}
+          keyboardType="numeric"
+          maxLength={11}
+          readOnly={lockedPhone !== undefined}
+        />
+        <Field
+          label="验证码"
+          placeholder="请输入验证码"
+          value={form.code}
+          onChangeText={set('code')}
+          keyboardType="numeric"
+          maxLength={6}
+          accessory={
+            <TouchableOpacity
+              testID="sms-code-button"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: counting }}
+              style={[styles.codeButton, counting && styles.codeButtonIdle]}
+              onPress={onGetCode}
+            >
+              <Text style={[styles.codeText, counting && styles.codeTextIdle]}>
+                {counting ? `${countdown}s后重试` : '获取验证码'}
+              </Text>
+            </TouchableOpacity>
+          }
+        />
+        <Field
+          label="设置密码"
+          placeholder="请输入新密码"
+          value={form.password}
+          onChangeText={set('password')}
+          secure={masked}
+          accessory={<Eye masked={masked} onPress={() => setMasked((m) => !m)} id="1" />}
+        />
+        <Field
+          label="确认密码"
+          placeholder="请再次确认密码"
+          value={form.confirmPassword}
+          onChangeText={set('confirmPassword')}
+          secure={confirmMasked}
+          accessory={
+            <Eye masked={confirmMasked} onPress={() => setConfirmMasked((m) => !m)} id="2" />
+          }
+        />
+      </ScrollView>
+      <TouchableOpacity
+        accessibilityRole="button"
+        style={[styles.confirm, { marginBottom: navBar || adaptiveSize(20) }]}
+        onPress={onConfirm}
+      >
+        <Text style={styles.confirmText}>确认</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+function Eye({ masked, onPress, id }: { masked: boolean; onPress: () => void; id: string }) {
+  const size = adaptiveSize(20);
+  return (
+    <TouchableOpacity
+      testID={`password-eye-${id}`}
+      accessibilityRole="button"
+      accessibilityState={{ checked: !masked }}
+      style={styles.eye}
+      onPress={onPress}
+    >
+      {masked ? <EyeClosed width={size} height={size} /> : <EyeOpen width={size} height={size} />}
+    </TouchableOpacity>
+  );
+}
+
+function Field(props: {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  secure?: boolean;
+  readOnly?: boolean;
+  accessory?: ReactNode;
+}) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{props.label}</Text>
+      <View style={styles.inputRow}>
+        <TextInput
+          style={[styles.input, props.readOnly && styles.readOnly]}
+          placeholder={props.placeholder}
+          placeholderTextColor={Theme.textColor153}
+          value={props.value}
+          onChangeText={props.onChangeText}
+          keyboardType={props.keyboardType}
+          maxLength={props.maxLength}
+          secureTextEntry={props.secure}
+          editable={!props.readOnly}
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        {props.accessory}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.backgroundColor },
+  scroll: { flex: 1, paddingHorizontal: adaptiveSize(24), paddingTop: adaptiveSize(12) },
+  field: { marginBottom: adaptiveSize(20) },
+  label: { fontSize: Theme.fontSize14, color: Theme.textColor51, marginBottom: adaptiveSize(8) },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Theme.borderColor224,
+  },
+  input: {
+    flex: 1,
+    paddingVertical: adaptiveSize(10),
+    fontSize: Theme.fontSize16,
+    color: Theme.textColor51,
+  },
+  readOnly: { opacity: 0.5 },
+  codeButton: {
+    borderWidth: 1,
+    borderColor: Theme.primaryColor,
+    borderRadius: adaptiveSize(14),
+    paddingHorizontal: adaptiveSize(10),
+    paddingVertical: adaptiveSize(4),
+  },
+  codeButtonIdle: { borderColor: Theme.borderColor166, opacity: 0.6 },
+  codeText: { fontSize: Theme.fontSize12, color: Theme.primaryColor },
+  codeTextIdle: { color: Theme.textColor153 },
+  eye: { paddingLeft: adaptiveSize(10), paddingVertical: adaptiveSize(8) },
+  confirm: {
+    marginHorizontal: adaptiveSize(24),
+    paddingVertical: adaptiveSize(12),
+    borderRadius: adaptiveSize(24),
+    backgroundColor: Theme.primaryColor,
+    alignItems: 'center',
+  },
+  confirmText: { fontSize: Theme.fontSize16, color: Theme.textColor255 },
+});

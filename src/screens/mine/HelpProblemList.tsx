@@ -1,0 +1,120 @@
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import EmptyQuestion from '@/assets/images/emptyIcon/question';
+import { EmptyView } from '@/components/EmptyView';
+import { ListFooter } from '@/components/ListFooter';
+import { ListSearchField } from '@/components/ListSearchField';
+import { PageHeader } from '@/components/PageHeader';
+import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';
+import { hasNextPage, rowsOf, type PagedList } from '@/models/paging';
+import { adaptiveSize } from '@/theme/adaptive';
+import { Theme } from '@/theme/theme';
+
+import { TypeChips } from './HelpProblemRows';
+
+const FIRST_PAGE_SIZE = 20;
+
+export interface PagedHelpListProps<T> {
+  title: string;
+  navigation: { goBack: () => void };
+  types: string[];
+  initialType: string;
+  list: PagedList<T> | null;
+  loading: boolean;
+  /** starts a load of the given page; null when it cannot run (no course) */
+  load: (query: {
+    page: number;
+    pageSize: number;
+    title: string;
+    type: string;
+  }) => Promise<unknown> | null;
+  renderRow: (item: T, index: number, last: boolean) => ReactElement;
+  keyOf: (item: T, index: number) => string;
+}
+
+/** A searchable, typed list that pages on to its end and refreshes on a pull. */
+export function PagedHelpList<T>({
+  title,
+  navigation,
+  types,
+  initialType,
+  list,
+  loading,
+  load,
+  renderRow,
+  keyOf,
+}: PagedHelpListProps<T>) {
+  const [search, setSearch] = useState('');
+  const [type, setType] = useState(initialType);
+  const [refreshing, setRefreshing] = useState(false);
+  const navBar = useDetectBottomNavBar();
+
+  const run = useCallback(
+    (page: number, pageSize: number) => {
+      const pending = load({ page, pageSize, title: search, type });
+      // failures reach the global handler; the list keeps what it held
+      pending?.catch(() => {});
+      return pending;
+    },
+    [load, search, type],
+  );
+
+  useEffect(() => {
+    run(1, FIRST_PAGE_SIZE);
+  }, [run]);
+
+  const onRefresh = () => {
+    const pending = run(1, FIRST_PAGE_SIZE);
+    if (!pending) return;
+    // the pull's indicator goes once the load it started has ended, whichever way
+    setRefreshing(true);
+    const done = () => setRefreshing(false);
+    pending.then(done, done);
+  };
+
+  const onEndReached = () => {
+    if (loading || !list || !hasNextPage(list)) return;
+    const { page, pageSize } = list.pagination;
+    run(page + 1, pageSize || FIRST_PAGE_SIZE);
+  };
+
+  const rows = rowsOf(list);
+  const firstLoad = rows.length === 0 && loading && !refreshing;
+  return (
+    <View style={styles.page}>
+      <PageHeader title={title} navigation={navigation} />
+      <ListSearchField title={search} setTitle={setSearch} />
+      {types.length ? (
+        <View style={styles.chips}>
+          <TypeChips types={types} selected={type} onSelect={setType} />
+        </View>
+      ) : null}
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={{ paddingBottom: navBar }}
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={({ item, index }) => renderRow(item, index, index === rows.length - 1)}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.1}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        ListEmptyComponent={
+          firstLoad ? (
+            <ActivityIndicator style={styles.busy} color={Theme.primaryColor} />
+          ) : (
+            <EmptyView icon={EmptyQuestion} />
+          )
+        }
+        ListFooterComponent={<ListFooter data={list} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.backgroundColor },
+  chips: { marginTop: adaptiveSize(10), paddingHorizontal: adaptiveSize(15) },
+  list: { flex: 1, paddingHorizontal: adaptiveSize(15) },
+  busy: { paddingVertical: adaptiveSize(40) },
+});

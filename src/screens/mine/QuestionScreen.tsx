@@ -1,0 +1,43 @@
+import { useCallback } from 'react';
+
+import type { RootStackScreenProps } from '@/app/routes';
+import type { HelpProblemRecord } from '@/models/HelpProblem';
+import { effect, useConnect, useLoading } from '@/models/store';
+import { Nav } from '@/utils/nav';
+
+import { PagedHelpList } from './HelpProblemList';
+import { ProblemRow } from './HelpProblemRows';
+
+export default function QuestionScreen({
+  navigation,
+  route,
+}: RootStackScreenProps<typeof Nav.Question>) {
+  const { problemType, problemList } = useConnect('HelpProblem');
+  const { loading } = useLoading('HelpProblem', 'getProblemList');
+  // help questions belong to no course: they load whether or not one is current
+  const load = useCallback(
+    (query: { page: number; pageSize: number; title: string; type: string }) =>
+      effect('HelpProblem', 'getProblemList', query),
+    [],
+  );
+  return (
+    <PagedHelpList<HelpProblemRecord>
+      title={Nav.Question}
+      navigation={navigation}
+      types={problemType}
+      initialType={route.params?.type ?? ''}
+      list={problemList}
+      loading={loading}
+      load={load}
+      keyOf={(item) => String(item.id)}
+      renderRow={(item, _i, last) => (
+        <ProblemRow
+          item={item}
+          last={last}
+          wrap
+          onPress={() => navigation.navigate(Nav.QuestionItem, { id: item.id })}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,263 @@
+import Modal from '@ant-design/react-native/es/modal';
+import Picker, { type PickerValue } from '@ant-design/react-native/es/picker';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import type { RootStackScreenProps } from '@/app/routes';
+import IconArrowRight from '@/assets/images/common/iconArrowRight';
+import IconCamera from '@/assets/images/mine/iconCamera';
+import { PageHeader } from '@/components/PageHeader';
+import { showAlert, toast } from '@/components/toast';
+import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';
+import { effect, useConnect } from '@/models/store';
+import type { ProfileForm, UserInfoRecord } from '@/models/User';
+import type { PermissionSource } from '@/platform/permissions/types';
+import { adaptiveSize } from '@/theme/adaptive';
+import { Theme } from '@/theme/theme';
+import { Nav } from '@/utils/nav';
+import { isWebLink } from '@/utils/webLink';
+
+import { takeAvatar } from './UserInfoAvatar';
+import { regionTree } from './UserInfoRegions';
+
+const EMPTY_FORM: ProfileForm = { nickname: '', phone: '', region: [], sex: 0, avatarPic: '' };
+
+export function sexText(sex: unknown): string {
+  if (sex === 1) return '女';
+  if (sex === 2) return '男';
+  return '未知';
+}
+
+function formOf(user: UserInfoRecord): ProfileForm {
+  return {
+    nickname: user.nickname ?? '',
+    phone: user.phone ?? '',
+    region: Array.isArray(user.region) ? user.region : [],
+    sex: user.sex ?? 0,
+    avatarPic: user.avatarPic ?? '',
+  };
+}
+
+export default function UserInfoScreen({ navigation }: RootStackScreenProps<typeof Nav.UserInfo>) {
+  const { userInfo } = useConnect('User');
+  const [form, setForm] = useState<ProfileForm>(() => (userInfo ? formOf(userInfo) : EMPTY_FORM));
+  // Edits not yet saved survive a reload of the user record (the mine tab reloads it on focus).
+  const edited = useRef(false);
+  const mounted = useRef(true);
+  const saving = useRef(false);
+  const navBar = useDetectBottomNavBar();
+  const regions = useMemo(() => regionTree(), []);
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (userInfo && !edited.current) setForm(formOf(userInfo));
+  }, [userInfo]);
+
+  const edit = (patch: Partial<ProfileForm>) => {
+    edited.current = true;
+    setForm((f) => ({ ...f, ...patch }));
+  };
+
+  const startAvatar = async (source: PermissionSource) => {
+    const pic = await takeAvatar(source);
+    // a closed screen has no form to put it in
+    if (pic && mounted.current) edit({ avatarPic: pic });
+  };
+
+  const onAvatar = () => {
+    Modal.operation([
+      { text: '从相册添加', onPress: () => void startAvatar('library') },
+      { text: '拍照', onPress: () => void startAvatar('camera') },
+    ]);
+  };
+
+  const onRegion = (picked: PickerValue[]) => {
+    edit({ region: picked.map(String) });
+  };
+
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    const loadingKey = toast.loading('修改中...');
+    try {
+      await effect('User', 'updateUserInfo', form);
+      if (mounted.current) navigation.goBack();
+    } catch {
+      // the global handler has shown why; the form stays as edited
+    } finally {
+      toast.remove(loadingKey);
+      saving.current = false;
+    }
+  };
+
+  const onConfirm = () => {
+    showAlert({
+      title: '编辑信息',
+      content: '确认修改您的个人信息吗？',
+      buttons: [
+        { text: '取消', style: 'cancel' },
+        { text: '确定', onPress: save },
+      ],
+    });
+  };
+
+  const region = form.region ?? [];
+  const avatar = form.avatarPic;
+  const arrow = <IconArrowRight width={adaptiveSize(16)} height={adaptiveSize(16)} />;
+  return (
+    <View style={styles.page}>
+      <PageHeader title={Nav.UserInfo} navigation={navigation} />
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={[styles.card, styles.avatarCard]}>
+          <View>
+            <Text style={styles.cardTitle}>个人信息</Text>
+            <Text style={styles.cardSub}>设置头像</Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="设置头像"
+            testID="avatar-button"
+            onPress={onAvatar}
+          >
+            {avatar && isWebLink(avatar) ? (
+              <Image source={{ uri: avatar }} style={styles.avatar} testID="avatar-picture" />
+            ) : (
+              <IconCamera width={adaptiveSize(56)} height={adaptiveSize(56)} />
+            )}
+          </Pressable>
+        </View>
+
+        <View style={styles.card}>
+          <Row label="昵称">
+            <TextInput
+              style={[styles.value, styles.input]}
+              placeholder="请输入昵称"
+              placeholderTextColor={Theme.textColor153}
+              returnKeyType="done"
+              value={form.nickname}
+              onChangeText={(nickname) => edit({ nickname })}
+            />
+          </Row>
+          <Row label="手机号">
+            <Text style={styles.value}>{form.phone}</Text>
+          </Row>
+          <Row label="性别">
+            <Text style={styles.value}>{sexText(form.sex)}</Text>
+            {arrow}
+          </Row>
+          <Picker data={regions} cols={3} title="请选择地区" value={region} onOk={onRegion}>
+            {({ toggle }) => (
+              <Row label="地区" onPress={toggle}>
+                <Text
+                  style={[styles.value, region.length === 0 && styles.placeholder]}
+                  numberOfLines={1}
+                >
+                  {region.length ? region.join('、') : '请选择'}
+                </Text>
+                {arrow}
+              </Row>
+            )}
+          </Picker>
+          <Row
+            label="修改密码"
+            last
+            onPress={() => navigation.navigate(Nav.ForgotPwd, { phone: form.phone })}
+          >
+            {arrow}
+          </Row>
+        </View>
+      </ScrollView>
+      <TouchableOpacity
+        accessibilityRole="button"
+        style={[styles.confirm, { marginBottom: navBar || adaptiveSize(50) }]}
+        onPress={onConfirm}
+      >
+        <Text style={styles.confirmText}>确认修改</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+function Row({
+  label,
+  children,
+  onPress,
+  last = false,
+}: {
+  label: string;
+  children: React.ReactNode;
+  onPress?: () => void;
+  last?: boolean;
+}) {
+  const content = (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.rowValue}>{children}</View>
+    </>
+  );
+  const style = [styles.row, !last && styles.rule];
+  return onPress ? (
+    <Pressable accessibilityRole="button" style={style} onPress={onPress}>
+      {content}
+    </Pressable>
+  ) : (
+    <View style={style}>{content}</View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.backgroundColor246 },
+  scroll: { flex: 1 },
+  card: {
+    marginTop: adaptiveSize(10),
+    marginHorizontal: adaptiveSize(15),
+    paddingHorizontal: adaptiveSize(15),
+    borderRadius: adaptiveSize(8),
+    backgroundColor: Theme.backgroundColor,
+  },
+  avatarCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: adaptiveSize(15),
+  },
+  cardTitle: { fontSize: Theme.fontSize16, color: Theme.textColor51, fontWeight: '500' },
+  cardSub: { marginTop: adaptiveSize(4), fontSize: Theme.fontSize12, color: Theme.textColor153 },
+  avatar: { width: adaptiveSize(56), height: adaptiveSize(56), borderRadius: adaptiveSize(28) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: adaptiveSize(15),
+  },
+  rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Theme.borderColor237 },
+  label: { fontSize: Theme.fontSize14, color: Theme.textColor51 },
+  rowValue: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  value: { fontSize: Theme.fontSize14, color: Theme.textColor51, marginRight: adaptiveSize(4) },
+  input: { flex: 1, textAlign: 'right', padding: 0 },
+  placeholder: { color: Theme.textColor153 },
+  confirm: {
+    marginHorizontal: adaptiveSize(15),
+    height: adaptiveSize(48),
+    borderRadius: adaptiveSize(24),
+    backgroundColor: Theme.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmText: { fontSize: Theme.fontSize16, color: Theme.textColor255 },
+});
