@@ -48,12 +48,24 @@ export default function ForgotPwdScreen({
   const saving = useRef(false);
   const navBar = useDetectBottomNavBar();
 
-  // one tick per second while counting; the timer goes with the screen
-  useEffect(() => {
-    if (countdown <= 0) return;
-    const timer = setTimeout(() => setCountdown((n) => Math.max(0, n - 1)), 1000);
-    return () => clearTimeout(timer);
-  }, [countdown]);
+  const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
+  const stopTicker = () => {
+    if (ticker.current) clearInterval(ticker.current);
+    ticker.current = null;
+  };
+  // the count-down's timer goes with the screen
+  useEffect(() => stopTicker, []);
+
+  const startCountdown = () => {
+    stopTicker();
+    let left = RESEND_SECONDS;
+    setCountdown(left);
+    ticker.current = setInterval(() => {
+      left -= 1;
+      setCountdown(left);
+      if (left <= 0) stopTicker();
+    }, 1000);
+  };
 
   const set = (field: keyof PwdForm) => (text: string) =>
     setForm((f) => ({ ...f, [field]: text.trim() }));
@@ -73,7 +85,7 @@ export default function ForgotPwdScreen({
     try {
       await effect('User', 'getCode', { phone: form.phone });
       toast.success('验证码已发送', 1);
-      setCountdown(RESEND_SECONDS);
+      startCountdown();
     } catch {
       toast.fail('验证码发送失败', 1);
     } finally {

@@ -4,7 +4,13 @@ import type { PictureProps } from '../types';
 
 export default function TopBg({ width = 375, height = 200, color = '#0390fc' }: PictureProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 375 200" fill="none">
+    <Svg
+      width={width}
+      height={height}
+      viewBox="0 0 375 200"
+      preserveAspectRatio="xMidYMid slice"
+      fill="none"
+    >
       <Defs>
         <LinearGradient id="mineTop" x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor={color} />
