@@ -101,12 +101,13 @@ describe('RootNavigator', () => {
     renderNavigator({ networkPermissionGranted: true, launchTime: 0 });
     await act(async () => finishInitApp(Nav.Login));
     expect(screen.getByText('login-screen')).toBeTruthy();
-    act(() => navigationRef.navigate(Nav.Settings));
-    expect(screen.getByText('设置')).toBeTruthy();
+    // a route that stays a placeholder renders at once (no screen code to load)
+    act(() => navigationRef.navigate(Nav.Unkown, { title: '比赛报名' }));
+    expect(screen.getByText('开发中')).toBeTruthy();
 
     await act(() => reducer('Basic', 'setState', { launchTime: 7 }));
     expect(screen.getByText('launch-screen')).toBeTruthy();
-    expect(screen.queryByText('设置')).toBeNull();
+    expect(screen.queryByText('开发中')).toBeNull();
 
     await act(() => reducer('Basic', 'setState', { launchTime: 0 }));
     // a fresh stack at routeName: the earlier history is gone

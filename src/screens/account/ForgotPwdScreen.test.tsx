@@ -1,0 +1,102 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { RootStackScreenProps } from '@/app/routes';
+import { toast } from '@/components/toast';
+import { effect } from '@/models/store';
+import { renderWithStore } from '@/test/render';
+import { Nav } from '@/utils/nav';
+
+import ForgotPwdScreen from './ForgotPwdScreen';
+
+jest.mock('@/models/store', () => ({
+  ...jest.requireActual('@/models/store'),
+  effect: jest.fn(),
+}));
+
+type Props = RootStackScreenProps<typeof Nav.ForgotPwd>;
+
+function renderForm(params?: Props['route']['params']) {
+  const navigation = { reset: jest.fn(), goBack: jest.fn() };
+  const view = renderWithStore(
+    <ForgotPwdScreen
+      navigation={navigation as unknown as Props['navigation']}
+      route={{ key: 'f', name: Nav.ForgotPwd, params } as Props['route']}
+    />,
+  );
+  return { navigation, ...view };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(effect).mockReset();
+  jest.mocked(effect).mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  act(() => toast.removeAll());
+  jest.useRealTimers();
+});
+
+const codeButton = () => screen.getByTestId('sms-code-button');
+
+async function askCode() {
+  await act(async () => {
+    fireEvent.press(codeButton());
+  });
+}
+
+test('a phone from the route fills the field and locks it; the fields keep no outer blanks', () => {
+  renderForm({ phone: '13800138000' });
+  expect(screen.getByPlaceholderText('请输入手机号码').props).toMatchObject({
+    value: '13800138000',
+    editable: false,
+  });
+  fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), ' 2468 ');
+  expect(screen.getByPlaceholderText('请输入验证码').props.value).toBe('2468');
+});
+
+test('a send still under way ignores a second press', async () => {
+  let answer: () => void = () => {};
+  jest.mocked(effect).mockImplementation(() => new Promise<void>((r) => (answer = r)));
+  renderForm({ phone: '13800138000' });
+  await askCode();
+  await askCode();
+  expect(effect).toHaveBeenCalledTimes(1);
+  await act(async () => answer());
+  expect(codeButton()).toHaveTextContent('60s后重试');
+});
+
+test('the count-down runs to 获取验证码 and its timer goes when the screen closes', async () => {
+  const { unmount } = renderForm({ phone: '13800138000' });
+  await askCode();
+  expect(effect).toHaveBeenCalledWith('User', 'getCode', { phone: '13800138000' });
+  act(() => jest.advanceTimersByTime(59_000));
+  expect(codeButton()).toHaveTextContent('1s后重试');
+  act(() => jest.advanceTimersByTime(1000));
+  expect(codeButton()).toHaveTextContent('获取验证码');
+
+  const started = jest.spyOn(global, 'setInterval');
+  const cleared = jest.spyOn(global, 'clearInterval');
+  await askCode();
+  act(() => jest.advanceTimersByTime(5000));
+  expect(codeButton()).toHaveTextContent('55s后重试');
+  unmount();
+  const ticker = started.mock.results.at(-1)!.value;
+  expect(cleared).toHaveBeenCalledWith(ticker);
+});
+
+test('a changed password resets the stack to the login alone; the confirmation is not sent', async () => {
+  const { navigation } = renderForm({ phone: '13800138000' });
+  fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '246810');
+  fireEvent.changeText(screen.getByPlaceholderText('请输入新密码'), 'newpass1');
+  fireEvent.changeText(screen.getByPlaceholderText('请再次确认密码'), 'newpass1');
+  await act(async () => {
+    fireEvent.press(screen.getByText('确认'));
+  });
+  expect(effect).toHaveBeenCalledWith('User', 'updatePwd', {
+    phone: '13800138000',
+    code: '246810',
+    password: 'newpass1',
+  });
+  expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: Nav.Login }] });
+});
