@@ -90,7 +90,7 @@ export type RootStackParamList = {
   [Nav.HelpProblem]: undefined;
   [Nav.StudyManual]: { type?: string } | undefined;
   [Nav.Question]: { type?: string } | undefined;
-  [Nav.QuestionItem]: { id: number };
+  [Nav.QuestionItem]: { id: number | string };
   [Nav.MyCourse]: undefined;
   [Nav.QuestionBank]: undefined;
   [Nav.MockTestRecord]: undefined;

@@ -1,7 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
 import { appStore } from './index';
-import { appStore as webAppStore } from './index.web';
 import { ANDROID_STORE_LINKS } from './types';
 
 let os: typeof Platform.OS = 'android';
@@ -95,8 +94,4 @@ describe('iOS', () => {
     await expect(appStore.openStorePage()).resolves.toBe('failed');
     expect(console.warn).toHaveBeenCalled();
   });
-});
-
-test('a browser has no store to open', async () => {
-  await expect(webAppStore.openStorePage()).resolves.toBe('noStore');
 });

@@ -10,7 +10,7 @@ function viewerOn(os: typeof Platform.OS): DocumentViewer {
   let viewer: DocumentViewer | undefined;
   jest.isolateModules(() => {
     jest.replaceProperty(Platform, 'OS', os);
-    viewer = (require('./index') as { documentViewer: DocumentViewer }).documentViewer;
+    viewer = jest.requireActual<{ documentViewer: DocumentViewer }>('./index').documentViewer;
   });
   return viewer!;
 }

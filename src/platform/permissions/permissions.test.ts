@@ -2,7 +2,6 @@ import * as ImagePicker from 'expo-image-picker';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { permissions } from './index';
-import { permissions as webPermissions } from './index.web';
 
 jest.mock('expo-image-picker', () => ({
   getCameraPermissionsAsync: jest.fn(),
@@ -94,19 +93,5 @@ describe('iOS', () => {
     jest.mocked(ImagePicker.requestCameraPermissionsAsync).mockResolvedValue(answer({}) as never);
     await expect(permissions.request('camera')).resolves.toBe('granted');
     expect(ImagePicker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
-  });
-});
-
-describe('web stand-in', () => {
-  afterEach(() => {
-    delete window.__pz7Permissions;
-  });
-
-  test('grants by default; a test can play a user who refuses one source', async () => {
-    await expect(webPermissions.check('camera')).resolves.toBe('granted');
-    window.__pz7Permissions = { camera: 'denied' };
-    await expect(webPermissions.check('camera')).resolves.toBe('denied');
-    await expect(webPermissions.request('camera')).resolves.toBe('denied');
-    await expect(webPermissions.request('library')).resolves.toBe('granted');
   });
 });

@@ -76,10 +76,13 @@ export default function HelpProblemScreen({
           ) : (
             problem.map((item, i) => (
               <ProblemRow
-                key={item.id}
+                key={String(item.id ?? `#${i}`)}
                 item={item}
                 last={i === problem.length - 1}
-                onPress={() => navigation.navigate(Nav.QuestionItem, { id: item.id })}
+                onPress={() => {
+                  // a row without an id has no detail to open
+                  if (item.id != null) navigation.navigate(Nav.QuestionItem, { id: item.id });
+                }}
               />
             ))
           )}

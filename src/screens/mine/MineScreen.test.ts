@@ -8,9 +8,9 @@ const user = (userSchools: unknown): UserInfoRecord =>
     phone: '13800138000',
     sex: 2,
     region: [],
-    avatarPic: null,
+    avatarPic: '',
     userSchools,
-  }) as UserInfoRecord;
+  }) as unknown as UserInfoRecord;
 
 test.each([
   {

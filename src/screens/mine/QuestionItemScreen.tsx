@@ -23,7 +23,7 @@ export default function QuestionItemScreen({
 }: RootStackScreenProps<typeof Nav.QuestionItem>) {
   const id = route.params?.id;
   const { problemDetails } = useConnect('HelpProblem');
-  const [settledFor, setSettledFor] = useState<number | null>(null);
+  const [settledFor, setSettledFor] = useState<number | string | null>(null);
   const settled = id == null || settledFor === id;
 
   useEffect(() => {
@@ -40,7 +40,7 @@ export default function QuestionItemScreen({
 
   // the store keeps the last question shown: show only the one this route asks for
   const details =
-    problemDetails && (problemDetails.id == null || problemDetails.id === id)
+    problemDetails && (problemDetails.id == null || String(problemDetails.id) === String(id))
       ? problemDetails
       : null;
   return (

@@ -29,13 +29,15 @@ export default function QuestionScreen({
       list={problemList}
       loading={loading}
       load={load}
-      keyOf={(item) => String(item.id)}
+      keyOf={(item, i) => String(item.id ?? `#${i}`)}
       renderRow={(item, _i, last) => (
         <ProblemRow
           item={item}
           last={last}
           wrap
-          onPress={() => navigation.navigate(Nav.QuestionItem, { id: item.id })}
+          onPress={() => {
+            if (item.id != null) navigation.navigate(Nav.QuestionItem, { id: item.id });
+          }}
         />
       )}
     />
