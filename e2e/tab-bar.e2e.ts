@@ -17,13 +17,17 @@ test('the bottom tab bar switches between the five tabs, without dimming a press
   await openApp(page);
   await runLaunchCountdown(page, page.getByRole('tab', { name: '首页' }));
 
+  // a built tab shows its own screen, the others their placeholder
+  const builtTabs: Partial<Record<string, ReturnType<typeof page.getByText>>> = {
+    我的: page.getByText('个人中心'),
+  };
   for (const name of [...TAB_NAMES].reverse()) {
     const tab = page.getByRole('tab', { name });
     // the label must have room under its icon
     await expect(tab.getByText(name, { exact: true })).toBeVisible();
     await tab.click();
     await expect(tab).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId(`placeholder-${name}`)).toBeVisible();
+    await expect(builtTabs[name] ?? page.getByTestId(`placeholder-${name}`)).toBeVisible();
   }
 
   // hold a press: the button keeps full opacity
