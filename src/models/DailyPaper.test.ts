@@ -1,9 +1,10 @@
+import { handleRequestError } from '@/app/errorHandler';
 import { activeToasts } from '@/components/toast';
 import type { DailyExerciseRow } from '@/models/DailyPaper';
 import type { PaperRecord } from '@/models/paperRecord';
 import { effect, reducer } from '@/models/store';
 import { demoToken, setUpModelTests } from '@/models/testKit';
-import { bindJWTToken } from '@/services/request';
+import { bindJWTToken, initRequest } from '@/services/request';
 import { conversionQuestion } from '@/utils/question';
 
 const ctx = setUpModelTests();
@@ -207,11 +208,14 @@ describe('custom configuration', () => {
         status: 500,
         body: { message: '服务器内部错误' },
       });
+      // the app's own global handler, so the toasts are the ones a user sees
+      initRequest(ctx.server.apiBase, handleRequestError);
       const run = effect('DailyPaper', name, payload);
       expect(loadingToasts().map((t) => t.text)).toEqual(['加载中~']);
       await expect(run).rejects.toMatchObject({ status: 500 });
-      expect(loadingToasts()).toEqual([]);
-      expect(ctx.handler).toHaveBeenCalledWith(500, expect.anything());
+      expect(activeToasts().map(({ type, text }) => [type, text])).toEqual([
+        ['fail', '服务器内部错误'],
+      ]);
     },
   );
 
