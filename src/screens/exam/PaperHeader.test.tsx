@@ -1,5 +1,5 @@
 import ActionSheet from '@ant-design/react-native/es/action-sheet';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Nav } from '@/utils/nav';
 
@@ -62,4 +62,21 @@ test('"更多" offers the tax-rate table, the calculator and cancel', () => {
   expect(navigation.navigate).not.toHaveBeenCalled();
   choose(0);
   expect(navigation.navigate).toHaveBeenCalledWith(Nav.TaxRate);
+});
+
+test('the calculator keeps its state across closing and reopening', () => {
+  sheet.mockClear();
+  show({ type: '整卷练习' });
+  const openCalculator = () => {
+    fireEvent.press(screen.getByLabelText('更多'));
+    act(() => sheet.mock.calls.at(-1)[1](1));
+  };
+  openCalculator();
+  for (const key of ['8', '×']) fireEvent.press(screen.getByTestId(`calculator-key-${key}`));
+  fireEvent.press(screen.getByTestId('calculator-backdrop'));
+  expect(screen.queryByTestId('calculator-panel')).toBeNull();
+  openCalculator();
+  for (const key of ['3', '=']) fireEvent.press(screen.getByTestId(`calculator-key-${key}`));
+  expect(screen.getByTestId('calculator-display')).toHaveTextContent('24');
+  expect(screen.getByTestId('calculator-history')).toHaveTextContent('8 × 3 = 24');
 });

@@ -10,6 +10,7 @@ import IconSubmitPaper from '@/assets/images/common/iconSubmitPaper';
 import PaperClock from '@/assets/images/common/paperClock';
 import type { Picture } from '@/assets/images/types';
 import type { PaperKind } from '@/app/routes';
+import Calculator from '@/screens/exam/Calculator';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { Nav } from '@/utils/nav';
@@ -48,6 +49,7 @@ export function PaperHeader({
   // The calculator lives as long as the tool bar, so its display and history outlast a close.
   const [calculatorOpen, setCalculatorOpen] = useState(false);
   const answering = !state;
+  const toggleCalculator = useCallback(() => setCalculatorOpen((open) => !open), []);
 
   const onMore = useCallback(() => {
     ActionSheet.showActionSheetWithOptions(
@@ -96,7 +98,7 @@ export function PaperHeader({
         ) : null}
         {answering ? <ToolButton icon={IconMore} label="更多" onPress={onMore} /> : null}
       </View>
-      {calculatorOpen ? null : null}
+      <Calculator open={calculatorOpen} setOpen={toggleCalculator} />
     </View>
   );
 }
