@@ -13,6 +13,7 @@ import { chromium } from '@playwright/test';
 import { CHROMIUM_HELP, findChromium } from '../scripts/chromium.mjs';
 
 import { benchConversion, printConversion } from './conversion.mjs';
+import { benchPaper, printPaper } from './paper.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS || 7);
@@ -132,6 +133,9 @@ async function main() {
 
   // question conversion: no browser, beside the floor of parsing the same reply text
   printConversion(await benchConversion());
+
+  // the answering screen in Chromium: opening a long paper beside a short one, and a page switch
+  printPaper(await benchPaper());
 }
 
 main().catch((e) => {

@@ -12,15 +12,24 @@ export interface TestControls {
   ready(): boolean;
   /** Places `record` in the Paper namespace, as an opener does, and opens the answering screen. */
   openPaper(record: unknown, params?: PaperRouteParams, jumpIndex?: number): void;
+  /** The two halves of `openPaper`: the record as a model stores its reply, then the route. */
+  placePaper(record: unknown, jumpIndex?: number): void;
+  showPaper(params?: PaperRouteParams): void;
 }
 
 const controls: TestControls = {
   ready: () => navigationRef.isReady(),
   openPaper(record, params, jumpIndex) {
+    controls.placePaper(record, jumpIndex);
+    controls.showPaper(params);
+  },
+  placePaper(record, jumpIndex) {
     void reducer('Paper', 'setState', {
       paperList: parsePaperRecord(record),
       ...(jumpIndex === undefined ? {} : { jumpIndex }),
     });
+  },
+  showPaper(params) {
     navigationRef.navigate(Nav.Paper, params);
   },
 };

@@ -2,6 +2,7 @@ import {
   forwardRef,
   memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -182,7 +183,10 @@ export const Pager = memo(
       [offset],
     );
 
-    const pages = mountedPages(current, count, offscreen);
+    // The page turned to shows at once; mounting its new neighbour waits until after that frame.
+    const center = useDeferredValue(current);
+    const pages = mountedPages(center, count, offscreen);
+    if (!pages.includes(current) && current < count) pages.push(current);
 
     return (
       <View style={styles.column} testID={testID}>

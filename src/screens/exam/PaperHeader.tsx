@@ -1,5 +1,5 @@
 import ActionSheet from '@ant-design/react-native/es/action-sheet';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import IconBack from '@/assets/images/common/iconBack';
@@ -34,7 +34,7 @@ export interface PaperHeaderProps {
 const MORE_ENTRIES = ['税率表', '计算器', '取消'];
 
 /** The answering screen's tool bar: back with the clock, and the buttons the mode allows. */
-export function PaperHeader({
+export const PaperHeader = memo(function PaperHeader({
   navigation,
   title,
   onAnalysis,
@@ -101,7 +101,7 @@ export function PaperHeader({
       <Calculator open={calculatorOpen} setOpen={toggleCalculator} />
     </View>
   );
-}
+});
 
 function ToolButton({
   icon: Icon,

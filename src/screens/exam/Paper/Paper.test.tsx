@@ -176,3 +176,34 @@ describe('usePaperTimer', () => {
     expect(result.current).toBe(2);
   });
 });
+
+test.each<[string, unknown, string | RegExp]>([
+  ['groups that are not a list', { id: 1, answerTypes: 'x' }, '暂无题目'],
+  [
+    'questions of the wrong shape',
+    {
+      id: 1,
+      answerTypes: [
+        {
+          typeCode: 'a',
+          answerLogs: [
+            7,
+            {
+              id: 1,
+              sort: 1,
+              reviewType: '单项选择题',
+              options: '{bad',
+              solution: 5,
+              answer: '"B"',
+            },
+            { id: 2, sort: 2, reviewType: 3, stem: '不识别' },
+          ],
+        },
+      ],
+    },
+    '1/2',
+  ],
+])('a record with %s shows without failing', (_, reply, text) => {
+  open({ type: '章节练习' }, parsePaperRecord(reply));
+  expect(screen.getByText(text)).toBeTruthy();
+});

@@ -31,9 +31,21 @@ const byForm = new Map<string, (props: AnswerProps) => React.ReactNode>(
   }),
 );
 
+/**
+ * A page draws only whether it is the current one from the position: a page turn redraws the two
+ * pages it concerns, not every mounted one.
+ */
+function samePage(prev: QuestionProps, next: QuestionProps): boolean {
+  for (const key of Object.keys(next) as (keyof QuestionProps)[]) {
+    if (key === 'jumpIndex') continue;
+    if (prev[key] !== next[key]) return false;
+  }
+  return (prev.index === prev.jumpIndex) === (next.index === next.jumpIndex);
+}
+
 /** One question on one page, drawn by its answer form; an unknown form draws an empty page. */
 export const Question = memo(function Question({ data, ...rest }: QuestionProps) {
   const Form = typeof data?.reviewType === 'string' ? byForm.get(data.reviewType) : undefined;
   if (!data || !Form) return <View style={{ flex: 1 }} testID="question-empty" />;
   return <Form item={data} {...rest} />;
-});
+}, samePage);
