@@ -56,11 +56,18 @@ test('untouched, the form goes with empty type and text and the user’s phone',
   server,
 }) => {
   await openMine(page, server);
-  await server.script({ method: 'POST', path: 'basic/feedback', body: { data: null } });
+  await server.script({
+    method: 'POST',
+    path: 'basic/feedback',
+    body: { data: null },
+    delayMs: 800,
+  });
   await page.getByText('建议反馈').click();
   await expect(page.getByRole('radio', { name: '其他' })).toBeVisible();
   await page.getByText('提交', { exact: true }).click();
+  await expect(page.getByText('提交中...')).toBeVisible();
   await expect(page.getByText('个人中心')).toBeVisible();
+  await expect(page.getByText('提交中...')).toHaveCount(0);
   const sent = (await server.log()).find((e) => e.path === 'basic/feedback')!;
   expect(sent.body).toEqual({ type: '', content: '', contact: '13800138000' });
 });

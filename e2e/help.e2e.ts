@@ -156,3 +156,18 @@ test('rows of the wrong shape do not break the screen', async ({ page, server, p
   await expect(page.getByText('页面出错了')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
+
+test('without a current course the manuals ask nothing and show the empty view', async ({
+  page,
+  server,
+}) => {
+  await openMine(page, server, 'emptyCourses');
+  await page.getByText('帮助问题', { exact: true }).click();
+  await expect(problems(page).getByText('机构代码在哪里查看？')).toBeVisible();
+  await expect(manuals(page).getByText('暂无数据~')).toBeVisible();
+  await page.getByText('全部').last().click();
+  await expect(page.getByTestId('page-header-row').getByText('学习手册')).toBeVisible();
+  await expect(page.getByText('暂无数据~').last()).toBeVisible();
+  const paths = await server.paths();
+  expect(paths).not.toContain('basic/manualList');
+});

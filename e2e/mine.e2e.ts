@@ -84,3 +84,34 @@ for (const [label, title] of [
     await expect(page.getByText('个人中心')).toBeVisible();
   });
 }
+
+test('replies of the wrong shape leave the personal screens usable', async ({
+  page,
+  server,
+  pageErrors,
+}) => {
+  await openMine(page, server);
+  await server.script({ method: 'GET', path: 'me', body: { data: 'oops' } });
+  await server.script({ method: 'GET', path: 'basic/types', body: { data: { rows: 1 } } });
+  await server.script({ method: 'GET', path: 'basic/appProblem/1', body: { data: [1, 2] } });
+  await page.getByRole('tab', { name: '首页' }).click();
+  await page.getByRole('tab', { name: '我的' }).click();
+  // a record that is none reads as no user: the default picture, no expiry
+  await expect(page.getByTestId('mine-avatar-man')).toBeVisible();
+  await expect(page.getByText(/账号到期时间/)).toHaveCount(0);
+
+  await page.getByText('个人中心').click();
+  await expect(page.getByPlaceholder('请输入昵称')).toHaveValue('');
+  await expect(page.getByText('请选择')).toBeVisible();
+  await page.getByTestId('page-header-back').click();
+
+  await page.getByText('建议反馈').click();
+  await expect(page.getByText('建议类型')).toBeVisible();
+  await expect(page.getByRole('radio')).toHaveCount(0);
+  await page.getByTestId('page-header-back').click();
+
+  await page.getByText('帮助问题', { exact: true }).click();
+  await expect(page.getByText('暂无数据~').first()).toBeVisible();
+  await expect(page.getByText('页面出错了')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});

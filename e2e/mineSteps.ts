@@ -10,8 +10,8 @@ import {
 } from './fixtures';
 
 /** Signs the demo account in at the server, opens the app with that session and shows 我的. */
-export async function openMine(page: Page, server: Server) {
-  await server.reset('noAds');
+export async function openMine(page: Page, server: Server, scenario = 'noAds') {
+  await server.reset(scenario);
   const token = await signInAtServer(server);
   await seedStorage(page, {
     token,

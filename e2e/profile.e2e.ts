@@ -44,9 +44,11 @@ test('nickname and region round trip: 确认修改, and the mine tab shows the n
   await pickFirstRegion(page);
   await expect(page.getByText('北京市、市辖区、东城区')).toBeVisible();
 
+  await server.script({ method: 'POST', path: 'me/renewInfo', delayMs: 800 });
   await page.getByText('确认修改').click();
   await expect(page.getByText('确认修改您的个人信息吗？')).toBeVisible();
   await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('修改中...')).toBeVisible();
   await expect(page.getByText('个人中心')).toBeVisible();
   await expect(page.getByText('李明明')).toBeVisible();
 
