@@ -9,6 +9,7 @@ import { registerBasic } from './api/basic.mjs';
 import { registerContent } from './api/content.mjs';
 import { registerMe } from './api/me.mjs';
 import { registerPractice } from './api/practice.mjs';
+import { registerVideo, registerVod } from './api/video.mjs';
 import { createTokenService } from './auth.mjs';
 import { Control, parseScript, type Script } from './control.mjs';
 import {
@@ -124,6 +125,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   registerBasic(router);
   registerContent(router);
   registerPractice(router);
+  registerVideo(router);
 
   const app = Fastify({
     logger: false,
@@ -258,6 +260,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     handler: handleApi,
   });
 
+  await registerVod(app, () => clock.now());
+
   app.get('/media/*', (req, reply) => {
     const file = renderMedia((req.params as { '*': string })['*'], {
       fixture: state.fx,
@@ -375,7 +379,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   app.setNotFoundHandler((req, reply) => {
     const path = (req.raw.url ?? '/').split('?')[0];
-    const apiLike = ['/pz7/', '/media/', '/__control/'].some((p) => path.startsWith(p));
+    const apiLike = ['/pz7/', '/media/', '/__control/', '/vod/'].some((p) => path.startsWith(p));
     const lastSegment = path.slice(path.lastIndexOf('/') + 1);
     const isPage =
       (req.method === 'GET' || req.method === 'HEAD') && !apiLike && !lastSegment.includes('.');

@@ -1,28 +1,47 @@
-import type { PagedList } from '@/models/paging';
+import { number, string, union } from 'valibot';
+
+import { parseVideoAuth, VideoFileSchema, type VideoAuthInfo } from '@/models/Course';
+import { loadLatest, loadPage, startPage, type PagedList } from '@/models/paging';
+import { list, numOr, type Out, paged, parseReply, shape, text } from '@/models/schema';
 import { defineModel } from '@/models/store';
+import { apiPath } from '@/services/apiPath';
+import { requestGet, requestPost } from '@/services/request';
 
-export interface VideoCategory {
-  id: number;
-  name: string;
-}
+const id = () => union([number(), string()]);
 
-export interface FreeVideo {
-  id: number;
-  name: string;
-  coverURL: string;
-  duration: number;
-  describe?: string;
-  videoFiles?: { name: string; url: string }[];
-}
+const VideoCategorySchema = shape({ id: id(), name: text() });
+
+export const FreeVideoSchema = shape({
+  id: id(),
+  name: text(),
+  coverURL: text(),
+  duration: numOr(0),
+  /** HTML; only the single record carries it */
+  describe: text(),
+  videoFiles: list(VideoFileSchema),
+});
+
+const CategoryListSchema = list(VideoCategorySchema);
+const FreeVideoListSchema = paged(FreeVideoSchema);
+
+export type VideoCategory = Out<typeof VideoCategorySchema>;
+export type FreeVideo = Out<typeof FreeVideoSchema>;
 
 export interface FreeTrialState {
   videoCate: VideoCategory[];
   videoCateSub: VideoCategory[];
-  subjectID: number | null;
+  subjectID: number | string | null;
   videoList: PagedList<FreeVideo> | null;
   currentFreeVideo: FreeVideo | null;
   /** the play authorisation of `currentFreeVideo`; absent until the free-video screen loads one */
-  videoInfo?: unknown;
+  videoInfo?: VideoAuthInfo | null;
+}
+
+export interface FreeVideoQuery {
+  subjectID: number | string | null;
+  name?: string | null;
+  page: number;
+  pageSize: number;
 }
 
 declare module '@/models/store' {
@@ -43,6 +62,66 @@ const FreeTrial = defineModel({
   namespace: 'FreeTrial',
   state: initialState,
   effects: {
+    async getVideoCate(_, { reducer }) {
+      const reply = await requestGet<unknown>('video/freeCourse', {});
+      reducer('setState', { videoCate: parseReply(CategoryListSchema, reply, []) });
+    },
+    // A reply for a category that is no longer the chosen one is dropped.
+    async getVideoCateSub({ payload }: { payload: { courseID: number | string } }, { reducer }) {
+      const query = { courseID: payload?.courseID };
+      await loadLatest({
+        list: 'FreeTrial.videoCateSub',
+        query,
+        fetch: () => requestGet<unknown>('video/myCoursesList', query),
+        write: (reply) => {
+          const videoCateSub = parseReply(CategoryListSchema, reply, []);
+          reducer(
+            'setState',
+            videoCateSub.length > 0
+              ? { videoCateSub, subjectID: videoCateSub[0].id }
+              : { videoCateSub },
+          );
+        },
+      });
+    },
+    async getVideo({ payload }: { payload: FreeVideoQuery }, { reducer, current }) {
+      const { subjectID, name = null, page, pageSize } = payload ?? ({} as FreeVideoQuery);
+      const query = { subjectID, name, page, pageSize };
+      await loadPage<PagedList<FreeVideo>>({
+        list: 'FreeTrial.videoList',
+        query,
+        fetch: async () =>
+          parseReply(
+            FreeVideoListSchema,
+            await requestGet<unknown>('video/freeVideoList', query),
+            null,
+          ),
+        read: () => current('FreeTrial').videoList,
+        write: (videoList) => reducer('setState', { videoList }),
+      });
+    },
+    // Both replies are stored in one patch once both have come; a failure of either stores
+    // nothing, and replies for a video asked before the latest one are dropped.
+    async getVideoOne({ payload }: { payload: number | string }, { reducer }) {
+      const ticket = startPage('FreeTrial.currentFreeVideo', { id: payload, page: 1 });
+      const record = parseReply(
+        FreeVideoSchema,
+        await requestGet<unknown>(apiPath('video/videoInfo/', payload)),
+        null,
+      );
+      if (!record) throw new Error('No free video record');
+      const videoInfo = parseVideoAuth(
+        await requestGet<unknown>(apiPath('video/authVideo/', record.id)),
+      );
+      if (ticket.superseded()) return;
+      reducer('setState', { currentFreeVideo: record, videoInfo });
+    },
+    async getVideoAuth({ payload }: { payload: unknown }) {
+      return requestPost('video/video/auth', payload);
+    },
+    async postVideoMinute({ payload }: { payload: unknown }) {
+      return requestPost('video/video/timer', payload);
+    },
     // `videoInfo` is not part of the initial state, so it stays
     async resetData(_, { reducer }) {
       reducer('setState', initialState);

@@ -1,5 +1,6 @@
 import Basic from '@/models/Basic';
 import ChapterPaper from '@/models/ChapterPaper';
+import Course from '@/models/Course';
 import DailyPaper from '@/models/DailyPaper';
 import Favorites from '@/models/Favorites';
 import Feedback from '@/models/Feedback';
@@ -32,5 +33,6 @@ export const modelList: Model[] = [
   Paper,
   ChapterPaper,
   DailyPaper,
+  Course,
   Search,
 ];

@@ -1,0 +1,326 @@
+// Course videos: chapter trees, play authorisations, watching reports and the free-trial videos,
+// plus the stand-in for the cloud video service (a play credential in, media addresses out).
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { resolve } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+import type { UserFixture, VideoFixture } from '../fixtures/types.mjs';
+import {
+  absolutize,
+  formatDateTime,
+  isRecord,
+  notFound,
+  optInt,
+  optText,
+  paginate,
+  reqInt,
+} from '../lib/http.mjs';
+import type { AuthedCtx, Router } from '../lib/router.mjs';
+import type { State } from '../state.mjs';
+import { coursesOf } from './courses.mjs';
+
+/** Every lecture streams the same one-minute clip (devserver/media/video, made by make.sh). */
+export const CLIP_SECONDS = 60;
+const RENDITIONS = [
+  { width: 1920, height: 1080, file: 'lecture-1920.mp4' },
+  { width: 1280, height: 720, file: 'lecture-1280.mp4' },
+  { width: 640, height: 360, file: 'lecture-640.mp4' },
+];
+const MEDIA_DIR = resolve(import.meta.dirname, '..', 'media', 'video');
+const PLAY_AUTH_TTL_MS = 2 * 3_600_000;
+const REGION = 'cn-shanghai';
+
+// The credential is signed with a key of this process only: nothing secret lives in the code.
+const playAuthKey = randomBytes(32);
+
+function sign(text: string): string {
+  return createHmac('sha256', playAuthKey).update(text).digest('base64url');
+}
+
+/** The cloud service's id of a lecture. */
+export function vidOf(videoID: number): string {
+  return createHash('sha1').update(`pz7-lecture-${videoID}`).digest('hex').slice(0, 32);
+}
+
+export function issuePlayAuth(vid: string, nowMs: number): string {
+  const body = Buffer.from(JSON.stringify({ vid, exp: nowMs + PLAY_AUTH_TTL_MS })).toString(
+    'base64url',
+  );
+  return `${body}.${sign(body)}`;
+}
+
+/** True when `playAuth` was issued here for `vid` and has not expired. */
+export function checkPlayAuth(vid: string, playAuth: string, nowMs: number): boolean {
+  const [body, mac] = playAuth.split('.');
+  if (!body || !mac) return false;
+  const expected = Buffer.from(sign(body));
+  const given = Buffer.from(mac);
+  if (expected.length !== given.length || !timingSafeEqual(expected, given)) return false;
+  try {
+    const claims = JSON.parse(Buffer.from(body, 'base64url').toString('utf8')) as unknown;
+    return (
+      isRecord(claims) &&
+      claims.vid === vid &&
+      typeof claims.exp === 'number' &&
+      claims.exp > nowMs
+    );
+  } catch {
+    return false;
+  }
+}
+
+const TEACHERS = [
+  {
+    avatarPic: '/media/avatar/teacher-wang.svg',
+    name: '王静怡',
+    teacherType: '高级会计师 · 主讲教师',
+    describe:
+      '从事会计职称考试辅导十余年，授课条理清晰，擅长把抽象的准则条文讲成可以直接上手的分录。',
+  },
+  {
+    avatarPic: '/media/avatar/teacher-zhao.svg',
+    name: '赵明远',
+    teacherType: '注册税务师 · 经济法讲师',
+    describe: '长期讲授经济法与税法课程，善于用案例串讲法条，帮助学员理清考点之间的联系。',
+  },
+];
+
+const CHAPTER = /^(第.+?章 \S+) (第\d+讲 .+)$/;
+
+interface ChapterVideo {
+  id: number;
+  name: string;
+  duration: number;
+  watchTime: number;
+}
+
+function watchedSeconds(user: UserFixture, video: VideoFixture): number {
+  const log = user.watchLogs.find((l) => l.videoID === video.id);
+  return log ? Math.min(Math.max(log.location, 0), video.duration) : 0;
+}
+
+/**
+ * The chapter tree of a subject, derived from its lecture names ("第一章 概述 第1讲 ..."): the first
+ * lecture of each chapter sits in a subsection, the rest directly under the chapter; the last
+ * chapter also carries a subsection still being recorded, and an empty chapter closes the tree.
+ */
+export function chapterTree(state: State, user: UserFixture, subjectID: number) {
+  const videos = state.fx.videos
+    .filter((v) => v.subjectID === subjectID)
+    .sort((a, b) => a.id - b.id);
+  const groups = new Map<string, VideoFixture[]>();
+  for (const v of videos) {
+    const title = CHAPTER.exec(v.name)?.[1] ?? '其他';
+    groups.set(title, [...(groups.get(title) ?? []), v]);
+  }
+  const row = (v: VideoFixture): ChapterVideo => ({
+    id: v.id,
+    name: CHAPTER.exec(v.name)?.[2] ?? v.name,
+    duration: v.duration,
+    watchTime: watchedSeconds(user, v),
+  });
+  const sum = (list: ChapterVideo[], key: 'duration' | 'watchTime') =>
+    list.reduce((n, v) => n + v[key], 0);
+  const chapters = [...groups.entries()].map(([title, list], i) => {
+    const [first, ...rest] = list.map(row);
+    const chapterID = subjectID * 100 + i + 1;
+    const subsections = [
+      {
+        id: chapterID * 10 + 1,
+        name: '第一节 重点精讲',
+        totalTime: first.duration,
+        courseVideos: [first],
+      },
+    ];
+    if (i === groups.size - 1) {
+      subsections.push({
+        id: chapterID * 10 + 2,
+        name: '第二节 习题讲解（更新中）',
+        totalTime: 0,
+        courseVideos: [],
+      });
+    }
+    const all = [first, ...rest];
+    return {
+      id: chapterID,
+      name: title,
+      totalTime: sum(all, 'duration'),
+      watchTime: sum(all, 'watchTime'),
+      subsections,
+      courseVideos: rest,
+    };
+  });
+  if (chapters.length > 0) {
+    chapters.push({
+      id: subjectID * 100 + chapters.length + 1,
+      name: '综合复习（即将更新）',
+      totalTime: 0,
+      watchTime: 0,
+      subsections: [],
+      courseVideos: [],
+    });
+  }
+  return { chapters };
+}
+
+/** The lecture, when the user's institution offers its course. */
+function videoFor(ctx: AuthedCtx, id: number): VideoFixture {
+  const courseIDs = new Set(coursesOf(ctx.state, ctx.user).map((c) => c.courseID));
+  const video = ctx.state.fx.videos.find((v) => v.id === id && courseIDs.has(v.courseID));
+  if (!video) throw notFound('视频不存在');
+  return video;
+}
+
+function courseware(video: VideoFixture) {
+  // every other lecture comes with handouts
+  if (video.id % 2 === 0) return [];
+  return [
+    { name: `${video.name.split(' ').pop()}讲义.pdf`, url: `/media/courseware/${video.id}.html` },
+    { name: '课后练习.pdf', url: `/media/courseware/${video.id}-exercise.html` },
+  ];
+}
+
+function authRecord(ctx: AuthedCtx, video: VideoFixture) {
+  const vid = vidOf(video.id);
+  const teacher = TEACHERS[video.id % TEACHERS.length];
+  return {
+    id: video.id,
+    vid,
+    playAuth: issuePlayAuth(vid, ctx.now),
+    duration: CLIP_SECONDS,
+    watchNum: 20 + ((video.id * 37) % 300),
+    isCollect: ctx.user.favoriteVideoIDs.includes(video.id),
+    videoFiles: courseware(video),
+    chapterDescribe: `本讲围绕“${video.name}”展开，先梳理教材框架，再结合历年真题讲解常考考点与易错点。`,
+    admin: { ...teacher },
+  };
+}
+
+function freeVideoRow(v: VideoFixture) {
+  return { id: v.id, name: v.name, coverURL: v.coverURL, duration: CLIP_SECONDS };
+}
+
+function bodyOf(ctx: AuthedCtx): Record<string, unknown> {
+  return isRecord(ctx.body) ? ctx.body : {};
+}
+
+export function registerVideo(router: Router): void {
+  router.add('GET', 'video/chapter', (ctx) => {
+    const subjectID = reqInt(ctx.query, 'subjectID', '缺少参数subjectID');
+    const offered = coursesOf(ctx.state, ctx.user).some((c) =>
+      c.subjects.some((s) => s.id === subjectID),
+    );
+    if (!offered) throw notFound('科目不存在');
+    return chapterTree(ctx.state, ctx.user, subjectID);
+  });
+
+  router.add('GET', 'video/authVideo/:id', (ctx) => {
+    const id = reqInt(ctx.params, 'id', '缺少参数id');
+    return authRecord(ctx, videoFor(ctx, id));
+  });
+
+  // The app does not call it; it answers like the authorisation by id.
+  router.add('POST', 'video/video/auth', (ctx) => {
+    const body = bodyOf(ctx);
+    const id = optInt(body, 'videoID', { min: 1 }) ?? reqInt(body, 'id', '缺少参数videoID');
+    return authRecord(ctx, videoFor(ctx, id));
+  });
+
+  router.add('POST', 'video/video/timer', (ctx) => {
+    const body = bodyOf(ctx);
+    const videoID = reqInt(body, 'videoID', '缺少参数videoID');
+    const minute = reqInt(body, 'minute', '缺少参数minute', { min: 0 });
+    reqInt(body, 'totalSecond', '缺少参数totalSecond', { min: 0 });
+    const video = videoFor(ctx, videoID);
+    const location = Math.min(minute, video.duration);
+    const lastTime = formatDateTime(ctx.now);
+    const log = ctx.user.watchLogs.find((l) => l.videoID === videoID);
+    if (log) Object.assign(log, { location, lastTime });
+    else ctx.user.watchLogs.push({ videoID, location, lastTime });
+    return null;
+  });
+
+  // The app does not call it.
+  router.add('PUT', 'video/videoLog', () => null);
+
+  router.add('GET', 'video/freeCourse', (ctx) =>
+    coursesOf(ctx.state, ctx.user).map((c) => ({ id: c.courseID, name: c.name })),
+  );
+
+  router.add('GET', 'video/freeVideoList', (ctx) => {
+    const subjectID = reqInt(ctx.query, 'subjectID', '缺少参数subjectID');
+    const course = coursesOf(ctx.state, ctx.user).find((c) =>
+      c.subjects.some((s) => s.id === subjectID),
+    );
+    if (!course) throw notFound('科目不存在');
+    const name = optText(ctx.query, 'name')?.toLowerCase();
+    const rows = ctx.state.fx.videos
+      .filter(
+        (v) =>
+          v.grade === '免费' &&
+          v.courseID === course.courseID &&
+          (name === undefined || v.name.toLowerCase().includes(name)),
+      )
+      .map(freeVideoRow);
+    return paginate(rows, ctx.query);
+  });
+
+  router.add('GET', 'video/videoInfo/:id', (ctx) => {
+    const id = reqInt(ctx.params, 'id', '缺少参数id');
+    const video = videoFor(ctx, id);
+    if (video.grade !== '免费') throw notFound('视频不存在');
+    return {
+      ...freeVideoRow(video),
+      describe: `<p>${video.name}：免费试听课，帮助你快速了解课程体系与学习方法。</p>`,
+      videoFiles: courseware(video),
+    };
+  });
+}
+
+/**
+ * The cloud video service's side: POST /vod/playInfo with the video id and the credential in the
+ * body answers the clip's renditions; the clips themselves are served with range requests, so
+ * the player can seek. The credential never appears in an address.
+ */
+export async function registerVod(app: FastifyInstance, nowMs: () => number): Promise<void> {
+  await app.register(fastifyStatic, {
+    root: MEDIA_DIR,
+    prefix: '/media/video/',
+    decorateReply: false,
+    acceptRanges: true,
+    allowedPath: (path) => /^\/?lecture-\d+\.mp4$/.test(path),
+  });
+
+  app.post('/vod/playInfo', (req, reply) => {
+    const body = isRecord(req.body) ? req.body : {};
+    const vid = typeof body.vid === 'string' ? body.vid : '';
+    const playAuth = typeof body.playAuth === 'string' ? body.playAuth : '';
+    if (!vid || !playAuth) {
+      return reply.code(400).send({ errorCode: 400000, message: '缺少视频ID或播放凭证' });
+    }
+    if (body.region !== undefined && body.region !== REGION) {
+      return reply.code(400).send({ errorCode: 400000, message: '区域无效' });
+    }
+    if (!checkPlayAuth(vid, playAuth, nowMs())) {
+      return reply.code(403).send({ errorCode: 403000, message: '播放凭证无效或已过期' });
+    }
+    const host = req.headers.host ?? '';
+    const origin = `http://${/^[A-Za-z0-9.\-:[\]]+$/.test(host) ? host : '127.0.0.1'}`;
+    return reply.send({
+      data: absolutize(
+        {
+          vid,
+          duration: CLIP_SECONDS,
+          renditions: RENDITIONS.map(({ width, height, file }) => ({
+            width,
+            height,
+            url: `/media/video/${file}`,
+          })),
+        },
+        origin,
+      ),
+    });
+  });
+}
