@@ -26,4 +26,5 @@ export const stackScreenLoaders: Partial<Record<StackKey, ScreenLoader>> = {
   Question: () => import('@/screens/mine/QuestionScreen'),
   QuestionItem: () => import('@/screens/mine/QuestionItemScreen'),
   WebView: () => import('@/screens/common/WebViewScreen'),
+  CourseDetails: () => import('@/screens/course/CourseDetails'),
 };

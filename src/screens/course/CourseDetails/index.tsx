@@ -1,0 +1,309 @@
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import IconCollect from '@/assets/images/common/iconCollect';
+import IconCollectAct from '@/assets/images/common/iconCollectAct';
+import type { RootStackScreenProps } from '@/app/routes';
+import { PageHeader } from '@/components/PageHeader';
+import { toast } from '@/components/toast';
+import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';
+import type { CourseChapterTree, CourseVideo, VideoAuthInfo } from '@/models/Course';
+import { effect, reducer, useConnect, useLoading } from '@/models/store';
+import type { CollectReply } from '@/models/User';
+import type { PlayerSource } from '@/platform/videoPlayer/types';
+import { getData, setData } from '@/services/storage';
+import { adaptiveSize } from '@/theme/adaptive';
+import { Theme } from '@/theme/theme';
+import { Nav } from '@/utils/nav';
+
+import { VideoPlayer, type PlayableVideo } from '../VideoPlayer';
+import {
+  findVideo,
+  type NodeId,
+  openFor,
+  parseLastVideo,
+  sameId,
+  type VideoLocation,
+} from './chapterWalk';
+import { ChapterIntro } from './components/ChapterIntro';
+import { ChapterList } from './components/ChapterList';
+import { CoursewareList } from './components/CoursewareList';
+
+const BASE_TABS = ['章节列表', '章节介绍'];
+const COURSEWARE_TAB = '课件';
+
+export const lastVideoKey = (subjectID: number | string) => `last_video_${subjectID}`;
+
+export default function CourseDetailsScreen({
+  navigation,
+  route,
+}: RootStackScreenProps<typeof Nav.CourseDetails>) {
+  const subjectID = route.params?.subjectID;
+  const { courseChapter, videoInfo } = useConnect('Course');
+  const { loading: chapterLoading } = useLoading('Course', 'getChapter');
+  const bottomInset = useDetectBottomNavBar();
+  const { width } = useWindowDimensions();
+
+  const [page, setPage] = useState(0);
+  const [coursewareSeen, setCoursewareSeen] = useState(false);
+  const [auth, setAuth] = useState<VideoAuthInfo | null>(null);
+  const [openKeys, setOpenKeys] = useState<NodeId[]>([0, 1, 2]);
+  const [subKeys, setSubKeys] = useState<NodeId[]>([]);
+  const [current, setCurrent] = useState<CourseVideo | null>(null);
+  const [hideBar, setHideBar] = useState(false);
+  const [treeReady, setTreeReady] = useState(false);
+
+  const placedTree = useRef<object | null>(null);
+  const askedVideo = useRef<NodeId | null>(null);
+  const collecting = useRef(false);
+  const pager = useRef<ScrollView>(null);
+
+  // "课件" joins the tabs the first time a video with courseware is shown, and stays.
+  if (!coursewareSeen && (videoInfo?.videoFiles.length ?? 0) > 0) setCoursewareSeen(true);
+  const tabs = coursewareSeen ? [...BASE_TABS, COURSEWARE_TAB] : BASE_TABS;
+
+  const playVideo = (loc: VideoLocation | null) => {
+    if (!loc) {
+      toast.info('视频课程已播放完成', 1);
+      return;
+    }
+    setOpenKeys((keys) => openFor(loc, keys, []).openKeys);
+    setSubKeys((keys) => openFor(loc, [], keys).subKeys);
+    setCurrent(loc.video);
+    // not awaited: a failed write is logged by the storage layer
+    if (subjectID !== undefined) void setData(lastVideoKey(subjectID), String(loc.video.id));
+  };
+
+  useEffect(() => {
+    if (subjectID === undefined || subjectID === null) return;
+    let alive = true;
+    effect('Course', 'getChapter', { subjectID }).then(
+      () => alive && setTreeReady(true),
+      // reported by the global handler; the list stays empty
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [subjectID]);
+
+  // Once the tree is here, the last chosen video of the subject opens, else the first one.
+  const placeFirstVideo = useEffectEvent((tree: CourseChapterTree) => {
+    void getData(lastVideoKey(subjectID)).then((stored) => {
+      if (placedTree.current !== tree) return;
+      const id = parseLastVideo(stored);
+      playVideo(id === undefined ? findVideo(tree) : findVideo(tree, id, false));
+    });
+  });
+  useEffect(() => {
+    if (!treeReady || !courseChapter || placedTree.current === courseChapter) return;
+    placedTree.current = courseChapter;
+    placeFirstVideo(courseChapter);
+  }, [treeReady, courseChapter]);
+
+  // Each video that becomes current is authorised; a reply for a video no longer current is dropped.
+  const currentId = current?.id;
+  useEffect(() => {
+    if (currentId === undefined) return;
+    askedVideo.current = currentId;
+    effect<VideoAuthInfo | null>('Course', 'getOne', { id: currentId }).then(
+      (info) => {
+        if (sameId(askedVideo.current, currentId) && info) setAuth(info);
+      },
+      // the previous authorisation stays; the global handler reports the failure
+      () => undefined,
+    );
+  }, [currentId]);
+
+  useEffect(
+    () => () => {
+      void reducer('Course', 'setState', { courseChapter: null, videoInfo: null });
+    },
+    [],
+  );
+
+  const source = useMemo<PlayerSource>(
+    () => ({
+      type: 'auth',
+      vid: auth?.vid,
+      playAuth: auth?.playAuth,
+      duration: auth?.duration,
+      region: 'cn-shanghai',
+    }),
+    [auth?.vid, auth?.playAuth, auth?.duration],
+  );
+
+  const onPlayEnd = (ended: PlayableVideo) => {
+    // a video that ended after another one was made current moves nothing on
+    if (!current || !sameId(ended.id, current.id)) return;
+    playVideo(findVideo(courseChapter, current.id, true));
+  };
+
+  const onCollect = async () => {
+    if (!current) {
+      toast.fail('请先选择一个视频', 1);
+      return;
+    }
+    if (collecting.current) return;
+    collecting.current = true;
+    const key = toast.loading('加载中～');
+    try {
+      const reply = await effect<CollectReply | null>('User', 'collect', {
+        courseVideoID: Number(current.id),
+      });
+      toast.remove(key);
+      const added = reply?.message === '添加成功';
+      toast.success(added ? '已收藏' : '已取消收藏', 1);
+      setAuth((a) => (a ? { ...a, isCollect: added } : a));
+    } catch {
+      toast.remove(key);
+    } finally {
+      collecting.current = false;
+    }
+  };
+
+  const showTab = (index: number) => {
+    setPage(index);
+    pager.current?.scrollTo({ x: index * width, animated: false });
+  };
+  // react-native-web fires no scroll-end events: follow the scroll itself
+  const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(e.nativeEvent.contentOffset.x / Math.max(width, 1));
+    if (index !== page && index >= 0 && index < tabs.length) setPage(index);
+  };
+
+  const chapterCount = courseChapter?.chapters.length ?? 0;
+
+  return (
+    <View style={[styles.screen, { marginBottom: bottomInset }]}>
+      {hideBar ? null : <PageHeader unHeader />}
+      <VideoPlayer
+        navigation={navigation}
+        source={source}
+        currentVideo={current}
+        onPlayEnd={onPlayEnd}
+        setHideBar={setHideBar}
+      />
+      {hideBar ? null : (
+        <>
+          <View style={styles.info}>
+            <View style={styles.infoText}>
+              {current ? (
+                <>
+                  <Text testID="course-video-name" style={styles.videoName} numberOfLines={2}>
+                    {current.name}
+                  </Text>
+                  <Text testID="course-video-stats" style={styles.stats}>
+                    共{chapterCount}章｜已有{auth?.watchNum ?? 0}人学过
+                  </Text>
+                </>
+              ) : null}
+            </View>
+            <Pressable
+              testID="course-collect"
+              accessibilityRole="button"
+              accessibilityState={{ checked: auth?.isCollect === true }}
+              onPress={() => void onCollect()}
+              style={styles.collect}
+            >
+              {auth?.isCollect ? (
+                <IconCollectAct width={adaptiveSize(22)} height={adaptiveSize(22)} />
+              ) : (
+                <IconCollect width={adaptiveSize(22)} height={adaptiveSize(22)} />
+              )}
+              <Text style={styles.collectText}>收藏</Text>
+            </Pressable>
+          </View>
+          <View style={styles.tabBar} accessibilityRole="tablist">
+            {tabs.map((title, index) => (
+              <Pressable
+                key={title}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: index === page }}
+                onPress={() => showTab(index)}
+                style={styles.tab}
+              >
+                <Text style={[styles.tabText, index === page ? styles.tabTextOn : null]}>
+                  {title}
+                </Text>
+                {index === page ? <View style={styles.underline} /> : null}
+              </Pressable>
+            ))}
+          </View>
+          <ScrollView
+            ref={pager}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onScroll={onPagerScroll}
+            scrollEventThrottle={16}
+            style={styles.fill}
+          >
+            <View style={{ width }}>
+              <ChapterList
+                currentVideo={current}
+                courseChapter={courseChapter}
+                loading={chapterLoading}
+                openKeys={openKeys}
+                setOpenKeys={setOpenKeys}
+                subKeys={subKeys}
+                setSubKeys={setSubKeys}
+                playVideo={playVideo}
+                findVideo={findVideo}
+              />
+            </View>
+            <View style={{ width }}>
+              <ChapterIntro videoInfo={videoInfo} />
+            </View>
+            {coursewareSeen ? (
+              <View style={{ width }}>
+                <CoursewareList videoInfo={videoInfo} />
+              </View>
+            ) : null}
+          </ScrollView>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.backgroundColor },
+  fill: { flex: 1 },
+  info: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: adaptiveSize(15),
+    paddingVertical: adaptiveSize(10),
+    minHeight: adaptiveSize(60),
+  },
+  infoText: { flex: 1 },
+  videoName: { fontSize: Theme.fontSize16, color: Theme.textColor51, fontWeight: '500' },
+  stats: { marginTop: adaptiveSize(4), fontSize: Theme.fontSize12, color: Theme.textColor153 },
+  collect: { alignItems: 'center', paddingLeft: adaptiveSize(12) },
+  collectText: { fontSize: Theme.fontSize11, color: Theme.textColor102, marginTop: 2 },
+  tabBar: {
+    flexDirection: 'row',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Theme.borderColor240,
+  },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: adaptiveSize(10) },
+  tabText: { fontSize: Theme.fontSize15, color: Theme.textColor102 },
+  tabTextOn: { color: Theme.primaryColor, fontWeight: '500' },
+  underline: {
+    position: 'absolute',
+    bottom: 0,
+    width: 25,
+    height: 3,
+    backgroundColor: Theme.primaryColor,
+  },
+});
