@@ -5,30 +5,12 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { BackHandler, Platform } from 'react-native';
 
 import { effect } from '@/models/store';
-import type { CloudPlayerProps, PlayerSource } from '@/platform/videoPlayer/types';
+import type { PlayerSource } from '@/platform/videoPlayer/types';
 import { videoMode } from '@/platform/videoMode';
 
 import { type PlayableVideo, VideoPlayer, type VideoPlayerProps } from '.';
 
-// The cloud player stand-in: records its props and answers the handle with mocks.
-jest.mock('@/platform/videoPlayer', () => {
-  const { useImperativeHandle } = require('react');
-  const handle = {
-    start: jest.fn(),
-    pause: jest.fn(),
-    restart: jest.fn(),
-    stop: jest.fn(),
-    release: jest.fn(),
-    seek: jest.fn(),
-  };
-  const last: { props: CloudPlayerProps | null } = { props: null };
-  function CloudVideo(props: CloudPlayerProps) {
-    last.props = props;
-    useImperativeHandle(props.ref, () => handle);
-    return null;
-  }
-  return { CloudVideo, handle, last };
-});
+jest.mock('@/platform/videoPlayer', () => require('./testCloudVideo'));
 jest.mock('@/platform/videoMode', () => ({ videoMode: { setVideoPlayMode: jest.fn() } }));
 jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(() => Promise.resolve()),
@@ -41,10 +23,7 @@ jest.mock('expo-keep-awake', () => ({
 }));
 jest.mock('@/models/store', () => ({ ...jest.requireActual('@/models/store'), effect: jest.fn() }));
 
-const cloud = jest.requireMock('@/platform/videoPlayer') as {
-  handle: Record<'start' | 'pause' | 'restart' | 'stop' | 'release' | 'seek', jest.Mock>;
-  last: { props: CloudPlayerProps | null };
-};
+const cloud = jest.requireMock<typeof import('./testCloudVideo')>('@/platform/videoPlayer');
 const mockedEffect = effect as jest.Mock;
 const lockAsync = ScreenOrientation.lockAsync as jest.Mock;
 
