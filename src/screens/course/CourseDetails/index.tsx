@@ -216,9 +216,13 @@ export default function CourseDetailsScreen({
               style={styles.collect}
             >
               {auth?.isCollect ? (
-                <IconCollectAct width={adaptiveSize(22)} height={adaptiveSize(22)} />
+                <View testID="collect-on">
+                  <IconCollectAct width={adaptiveSize(22)} height={adaptiveSize(22)} />
+                </View>
               ) : (
-                <IconCollect width={adaptiveSize(22)} height={adaptiveSize(22)} />
+                <View testID="collect-off">
+                  <IconCollect width={adaptiveSize(22)} height={adaptiveSize(22)} />
+                </View>
               )}
               <Text style={styles.collectText}>收藏</Text>
             </Pressable>
@@ -229,6 +233,7 @@ export default function CourseDetailsScreen({
                 key={title}
                 accessibilityRole="tab"
                 accessibilityState={{ selected: index === page }}
+                aria-selected={index === page}
                 onPress={() => showTab(index)}
                 style={styles.tab}
               >

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import Slider from '@react-native-community/slider';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import * as ScreenOrientation from 'expo-screen-orientation';
@@ -40,6 +39,7 @@ import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { formatSeconds } from '@/utils/time';
 
+import { PositionSlider } from './PositionSlider';
 import {
   countAfterReport,
   DEFAULT_DURATION,
@@ -379,6 +379,10 @@ export function VideoPlayer({
       setSwipe({ show: true, offset });
     }
   };
+  const cancelTouch = () => {
+    gesture.current = { startX: 0, swiping: false, offset: 0, moved: false };
+    setSwipe({ show: false, offset: 0 });
+  };
   const touchEnd = () => {
     const g = gesture.current;
     if (g.swiping && g.offset !== 0) {
@@ -455,7 +459,8 @@ export function VideoPlayer({
           onResponderGrant={touchStart}
           onResponderMove={touchMove}
           onResponderRelease={touchEnd}
-          onResponderTerminate={touchEnd}
+          onResponderTerminationRequest={() => false}
+          onResponderTerminate={cancelTouch}
         >
           {swipe.show ? (
             <View testID="player-swipe" style={styles.swipeBox} pointerEvents="none">
@@ -488,16 +493,10 @@ export function VideoPlayer({
               <Text testID="player-position" style={styles.time}>
                 {formatSeconds(position)}
               </Text>
-              <Slider
-                testID="player-slider"
-                style={styles.slider}
-                minimumValue={0}
-                maximumValue={limit}
-                value={Math.min(position, limit)}
-                minimumTrackTintColor={Theme.primaryColor}
-                maximumTrackTintColor={Theme.textColor255}
-                thumbTintColor={Theme.textColor255}
-                onSlidingComplete={(v) => player.current?.seek(v)}
+              <PositionSlider
+                value={position}
+                max={limit}
+                onRelease={(v) => player.current?.seek(v)}
               />
               {source.duration ? (
                 <Text testID="player-duration" style={styles.time}>
@@ -619,7 +618,8 @@ const styles = StyleSheet.create({
     fontSize: Theme.fontSize15,
     maxWidth: '80%',
   },
-  surface: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // a drag across the picture must not select the overlay's text in a browser
+  surface: { flex: 1, alignItems: 'center', justifyContent: 'center', userSelect: 'none' },
   swipeBox: {
     width: 150,
     height: 50,
@@ -634,7 +634,7 @@ const styles = StyleSheet.create({
     fontSize: Theme.fontSize12,
     marginHorizontal: adaptiveSize(4),
   },
-  slider: { flex: 1, height: adaptiveSize(30) },
+  slider: { flex: 1 },
   textButton: {
     paddingHorizontal: adaptiveSize(8),
     paddingVertical: adaptiveSize(6),
