@@ -24,6 +24,8 @@ const cloud =
   jest.requireMock<typeof import('../VideoPlayer/testCloudVideo')>('@/platform/videoPlayer');
 const ctx = setUpModelTests();
 const SUBJECT = 1011;
+// the server answers in turn with the other suites: give its round trips room
+const SLOW = { timeout: 5000 };
 
 function open(subjectID: number | undefined = SUBJECT) {
   const navigation = { goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
@@ -55,11 +57,15 @@ describe('opening', () => {
         ),
       { timeout: 5000 },
     );
-    await waitFor(() =>
-      expect(screen.getByTestId('course-video-stats')).toHaveTextContent(/^共4章｜已有\d+人学过$/),
+    await waitFor(
+      () =>
+        expect(screen.getByTestId('course-video-stats')).toHaveTextContent(
+          /^共4章｜已有\d+人学过$/,
+        ),
+      SLOW,
     );
     expect(await authPaths()).toEqual(['video/authVideo/5003']);
-    await waitFor(() => expect(cloud.last.props?.source?.vid).toBeTruthy());
+    await waitFor(() => expect(cloud.last.props?.source?.vid).toBeTruthy(), SLOW);
   });
 
   it.each([null, '0', 'abc'])(
@@ -67,15 +73,18 @@ describe('opening', () => {
     async (stored) => {
       if (stored !== null) await AsyncStorage.setItem('last_video_1011', stored);
       open();
-      await waitFor(async () => expect(await authPaths()).toEqual(['video/authVideo/5001']));
-      await waitFor(async () => expect(await AsyncStorage.getItem('last_video_1011')).toBe('5001'));
+      await waitFor(async () => expect(await authPaths()).toEqual(['video/authVideo/5001']), SLOW);
+      await waitFor(
+        async () => expect(await AsyncStorage.getItem('last_video_1011')).toBe('5001'),
+        SLOW,
+      );
     },
   );
 
   it('with a stored video the tree lacks it says the course is done and plays nothing', async () => {
     await AsyncStorage.setItem('last_video_1011', '424242');
     open();
-    await waitFor(() => expect(toastTexts()).toContain('视频课程已播放完成'));
+    await waitFor(() => expect(toastTexts()).toContain('视频课程已播放完成'), SLOW);
     expect(screen.queryByTestId('course-video-stats')).toBeNull();
     expect(await authPaths()).toEqual([]);
   });
@@ -84,7 +93,7 @@ describe('opening', () => {
     await ctx.server.script({ method: 'GET', path: 'video/authVideo/5001', delayMs: 600 });
     open();
     fireEvent.press(await screen.findByTestId('video-row-5002', {}, { timeout: 5000 }));
-    await waitFor(async () => expect(await authPaths()).toContain('video/authVideo/5002'));
+    await waitFor(async () => expect(await authPaths()).toContain('video/authVideo/5002'), SLOW);
     await new Promise((r) => setTimeout(r, 800));
     // the player was handed the authorisation of 5002, never the late one of 5001
     const [first, second] = await Promise.all(
@@ -113,13 +122,14 @@ describe('the end of a video', () => {
   it('moves on to the next one, and after the last says the course is done', async () => {
     await AsyncStorage.setItem('last_video_1011', '5006');
     open();
-    await waitFor(() => expect(cloud.last.props?.source?.vid).toBeTruthy());
+    await waitFor(() => expect(cloud.last.props?.source?.vid).toBeTruthy(), SLOW);
     const vid = cloud.last.props?.source?.vid;
     await act(async () => cloud.last.props!.onEnd());
-    await waitFor(() =>
-      expect(screen.getByTestId('course-video-name')).toHaveTextContent('第3讲 存货的核算'),
+    await waitFor(
+      () => expect(screen.getByTestId('course-video-name')).toHaveTextContent('第3讲 存货的核算'),
+      SLOW,
     );
-    await waitFor(() => expect(cloud.last.props?.source?.vid).not.toBe(vid));
+    await waitFor(() => expect(cloud.last.props?.source?.vid).not.toBe(vid), SLOW);
     await act(async () => cloud.last.props!.onEnd());
     expect(toastTexts()).toContain('视频课程已播放完成');
     expect(screen.getByTestId('course-video-name')).toHaveTextContent('第3讲 存货的核算');
@@ -129,7 +139,7 @@ describe('the end of a video', () => {
     await AsyncStorage.setItem('last_video_1011', '5001');
     await ctx.server.script({ method: 'GET', path: 'video/authVideo/5004', delayMs: 2000 });
     open();
-    await waitFor(() => expect(cloud.last.props?.source?.vid).toBeTruthy());
+    await waitFor(() => expect(cloud.last.props?.source?.vid).toBeTruthy(), SLOW);
     fireEvent.press(screen.getByTestId('chapter-row-101102'));
     fireEvent.press(screen.getByTestId('video-row-5004'));
     // 5001 still plays (5004's authorisation is on its way) and ends
@@ -153,10 +163,10 @@ describe('the favourite star', () => {
     [{}, '已取消收藏', false],
   ])('reply %p shows %s', async (reply, text, on) => {
     open();
-    await waitFor(() => expect(cloud.last.props?.source?.vid).toBeTruthy());
+    await waitFor(() => expect(cloud.last.props?.source?.vid).toBeTruthy(), SLOW);
     await ctx.server.script({ method: 'POST', path: 'me/collectORCancel', body: { data: reply } });
     fireEvent.press(screen.getByTestId('course-collect'));
-    await waitFor(() => expect(toastTexts()).toContain(text));
+    await waitFor(() => expect(toastTexts()).toContain(text), SLOW);
     expect(toastTexts()).not.toContain('加载中～');
     expect(screen.getByTestId('course-collect').props.accessibilityState).toMatchObject({
       checked: on,
@@ -172,16 +182,17 @@ test('the courseware tab joins once and stays', async () => {
   fireEvent.press(screen.getByTestId('chapter-row-101102'));
   fireEvent.press(screen.getByTestId('subsection-row-1011021'));
   fireEvent.press(screen.getByTestId('video-row-5003'));
-  await waitFor(async () => expect(await authPaths()).toContain('video/authVideo/5003'));
+  await waitFor(async () => expect(await authPaths()).toContain('video/authVideo/5003'), SLOW);
   await new Promise((r) => setTimeout(r, 200));
   expect(screen.getAllByText('课件')).toHaveLength(1);
 });
 
 test('closing empties the course namespace', async () => {
   const view = open();
-  await waitFor(() => expect(cloud.last.props?.source?.vid).toBeTruthy());
+  await waitFor(() => expect(cloud.last.props?.source?.vid).toBeTruthy(), SLOW);
   view.unmount();
-  await waitFor(() =>
-    expect(view.store.getState().Course).toEqual({ courseChapter: null, videoInfo: null }),
+  await waitFor(
+    () => expect(view.store.getState().Course).toEqual({ courseChapter: null, videoInfo: null }),
+    SLOW,
   );
 });
