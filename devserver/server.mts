@@ -260,7 +260,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     handler: handleApi,
   });
 
-  await registerVod(app, () => clock.now());
+  await registerVod(app, { now: () => clock.now(), origin: publicOrigin });
 
   app.get('/media/*', (req, reply) => {
     const file = renderMedia((req.params as { '*': string })['*'], {

@@ -61,10 +61,7 @@ export function checkPlayAuth(vid: string, playAuth: string, nowMs: number): boo
   try {
     const claims = JSON.parse(Buffer.from(body, 'base64url').toString('utf8')) as unknown;
     return (
-      isRecord(claims) &&
-      claims.vid === vid &&
-      typeof claims.exp === 'number' &&
-      claims.exp > nowMs
+      isRecord(claims) && claims.vid === vid && typeof claims.exp === 'number' && claims.exp > nowMs
     );
   } catch {
     return false;
@@ -284,7 +281,10 @@ export function registerVideo(router: Router): void {
  * body answers the clip's renditions; the clips themselves are served with range requests, so
  * the player can seek. The credential never appears in an address.
  */
-export async function registerVod(app: FastifyInstance, nowMs: () => number): Promise<void> {
+export async function registerVod(
+  app: FastifyInstance,
+  env: { now: () => number; origin: () => string },
+): Promise<void> {
   await app.register(fastifyStatic, {
     root: MEDIA_DIR,
     prefix: '/media/video/',
@@ -303,11 +303,9 @@ export async function registerVod(app: FastifyInstance, nowMs: () => number): Pr
     if (body.region !== undefined && body.region !== REGION) {
       return reply.code(400).send({ errorCode: 400000, message: '区域无效' });
     }
-    if (!checkPlayAuth(vid, playAuth, nowMs())) {
+    if (!checkPlayAuth(vid, playAuth, env.now())) {
       return reply.code(403).send({ errorCode: 403000, message: '播放凭证无效或已过期' });
     }
-    const host = req.headers.host ?? '';
-    const origin = `http://${/^[A-Za-z0-9.\-:[\]]+$/.test(host) ? host : '127.0.0.1'}`;
     return reply.send({
       data: absolutize(
         {
@@ -319,7 +317,7 @@ export async function registerVod(app: FastifyInstance, nowMs: () => number): Pr
             url: `/media/video/${file}`,
           })),
         },
-        origin,
+        env.origin(),
       ),
     });
   });
