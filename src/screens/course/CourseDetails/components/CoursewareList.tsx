@@ -12,11 +12,11 @@ export function CoursewareList({ videoInfo }: { videoInfo: VideoAuthInfo | null 
     <ScrollView testID="courseware-list" style={styles.fill}>
       {(videoInfo?.videoFiles ?? []).map((file, index) => (
         <Pressable key={`${file.url}-${index}`} accessibilityRole="button" style={styles.row}>
-          <IconPDF width={adaptiveSize(28)} height={adaptiveSize(28)} />
+          <IconPDF width={adaptiveSize(18)} height={adaptiveSize(24)} />
           <Text style={styles.name} numberOfLines={1}>
             {file.name}
           </Text>
-          <IconDocPreview width={adaptiveSize(20)} height={adaptiveSize(20)} />
+          <IconDocPreview width={adaptiveSize(42)} height={adaptiveSize(17)} />
         </Pressable>
       ))}
     </ScrollView>
