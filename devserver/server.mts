@@ -7,9 +7,11 @@ import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { registerBasic } from './api/basic.mjs';
 import { registerContent } from './api/content.mjs';
+import { registerLive } from './api/live.mjs';
 import { registerMe } from './api/me.mjs';
 import { registerPractice } from './api/practice.mjs';
 import { registerVideo, registerVod } from './api/video.mjs';
+import { registerRecords } from './api/records.mjs';
 import { createTokenService } from './auth.mjs';
 import { Control, parseScript, type Script } from './control.mjs';
 import {
@@ -126,6 +128,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   registerContent(router);
   registerPractice(router);
   registerVideo(router);
+  registerRecords(router);
+  registerLive(router);
 
   const app = Fastify({
     logger: false,

@@ -13,6 +13,7 @@ import {
 } from '../lib/http.mjs';
 import type { Router } from '../lib/router.mjs';
 import { coursesOf, optionalCourse, requiredCourse } from './courses.mjs';
+import { recentVideoRows } from './records.mjs';
 
 const CATEGORY_KINDS = ['资讯', '教师', '学校', '反馈', '学习手册', '常见问题', '帮助问题'];
 
@@ -34,22 +35,7 @@ function plainText(html: string): string {
 export function registerContent(router: Router): void {
   router.add('GET', 'recent/videoList', (ctx) => {
     const course = requiredCourse(ctx.state, ctx.user, ctx.query);
-    const rows = ctx.user.watchLogs
-      .map((log) => ({ log, video: ctx.state.fx.videos.find((v) => v.id === log.videoID) }))
-      .filter(({ video }) => video?.courseID === course.courseID)
-      .map(({ log, video }) => ({ t: log.lastTime, log, video: video! }))
-      .sort(byNewest)
-      .map(({ log, video }) => ({
-        id: video.id,
-        type: video.grade,
-        subjectID: video.subjectID,
-        coverURL: video.coverURL,
-        name: video.name,
-        location: log.location,
-        duration: video.duration,
-        lastTime: log.lastTime,
-      }));
-    return paginate(rows, ctx.query);
+    return paginate(recentVideoRows(ctx.state, ctx.user, course), ctx.query);
   });
 
   router.add('GET', 'basic/types', (ctx) => {

@@ -1,47 +1,111 @@
-import type { PagedList } from '@/models/paging';
+import { type GenericSchema, lazy } from 'valibot';
+
+import { loadPage } from '@/models/paging';
+import {
+  bool,
+  idOf,
+  list,
+  num,
+  optText,
+  type Out,
+  paged,
+  parseReply,
+  raw,
+  rec,
+  shape,
+  text,
+} from '@/models/schema';
 import { defineModel } from '@/models/store';
+import { apiPath } from '@/services/apiPath';
+import { requestGet, requestPost } from '@/services/request';
 
-export interface FavoriteCourseRow {
-  /** the favourite entry's id, used for removal */
-  id: number;
-  courseVideo: {
-    id: number;
-    name: string;
-    coverURL: string;
-    duration: number;
-    subjectID: number;
-    subject?: { name: string } | null;
-    course?: { grade: string } | null;
-    learningLogs?: { location: number; lastLearn: string }[] | null;
-  };
-}
+/** A favourite course video (rows of "collect" type 1). */
+export const FavoriteCourseRowSchema = shape({
+  /** the favourite entry, used for removal */
+  id: idOf(),
+  courseVideo: rec({
+    id: idOf(),
+    name: text(),
+    coverURL: text(),
+    duration: num(),
+    subjectID: idOf(),
+    subject: rec({ name: text() }),
+    course: rec({ grade: text() }),
+    learningLogs: list(shape({ location: num(), lastLearn: text() })),
+  }),
+});
+export type FavoriteCourseRow = Out<typeof FavoriteCourseRowSchema>;
 
-export interface FavoriteTopicRow {
-  /** the entry's id, used for removal */
-  id: number;
-  createdAt: string;
-  topic: {
-    id: number;
-    stem: string;
-    subjectName: string;
-    testCenterName: string;
-  };
-}
+/** A favourite question or an error-set entry. */
+export const FavoriteTopicRowSchema = shape({
+  /** the entry, used for removal */
+  id: idOf(),
+  createdAt: text(),
+  topic: rec({
+    id: idOf(),
+    /** HTML */
+    stem: text(),
+    subjectName: text(),
+    testCenterName: text(),
+  }),
+});
+export type FavoriteTopicRow = Out<typeof FavoriteTopicRowSchema>;
 
-/** The question shown by the single-question view; its answer fields come with the paper record format. */
+const topicFields = {
+  id: idOf(),
+  typeCode: num(),
+  reviewType: text(),
+  stem: text(),
+  /** JSON text of the options */
+  options: text(),
+  /** JSON text as it comes; a list once `getOne` has parsed it */
+  solution: raw(),
+  parse: text(),
+  answer: raw(),
+  state: raw(),
+  isCollect: raw(),
+  analysisStatus: bool(),
+  subjectName: optText(),
+  testCenterName: optText(),
+  maxTopic: rec({ stem: text(), typeCode: num() }),
+};
+
 export interface TopicRecord {
-  id: number;
+  id?: number | string;
+  typeCode?: number;
+  reviewType: string;
+  stem: string;
+  options: string;
+  solution?: unknown;
+  parse: string;
+  answer?: unknown;
+  state?: unknown;
+  isCollect?: unknown;
+  analysisStatus?: boolean;
   subjectName?: string;
   testCenterName?: string;
-  subTopics?: TopicRecord[];
-  maxTopic?: { stem: string; typeCode: number } | null;
-  [field: string]: unknown;
+  maxTopic: { stem: string; typeCode?: number } | null;
+  /** the sub-questions of a case question; empty otherwise */
+  subTopics: TopicRecord[];
 }
 
+export const TopicRecordSchema: GenericSchema<unknown, TopicRecord> = shape({
+  ...topicFields,
+  subTopics: list(lazy(() => TopicRecordSchema)),
+});
+
+const CoursePage = paged(FavoriteCourseRowSchema);
+const TopicPage = paged(FavoriteTopicRowSchema);
+export type FavoriteCoursePage = Out<typeof CoursePage>;
+export type FavoriteTopicPage = Out<typeof TopicPage>;
+
 export interface FavoritesState {
-  courseList: PagedList<FavoriteCourseRow> | null;
-  question: PagedList<FavoriteTopicRow> | null;
-  errorQuestion: PagedList<FavoriteTopicRow> | null;
+  /** favourite course videos; not the course context's course list */
+  courseList: FavoriteCoursePage | null;
+  question: FavoriteTopicPage | null;
+  /** the questions answered wrongly */
+  errorQuestion: FavoriteTopicPage | null;
+  /** the question of the single-question view */
   topicItem: TopicRecord | null;
 }
 
@@ -51,6 +115,17 @@ declare module '@/models/store' {
   }
 }
 
+type Id = number | string;
+
+export interface FavoritePageQuery {
+  page: number;
+  pageSize: number;
+  courseID: Id;
+  /** question type code, or null for every type */
+  typeCode?: number | null;
+  type?: number;
+}
+
 const initialState: FavoritesState = {
   courseList: null,
   question: null,
@@ -58,10 +133,72 @@ const initialState: FavoritesState = {
   topicItem: null,
 };
 
+/**
+ * The stored `solution`: a non-empty text is parsed into its list; a list or an empty value stays.
+ * Text that is not JSON throws, so nothing half-read is stored.
+ */
+function withParsedSolution(topic: TopicRecord): TopicRecord {
+  const { solution } = topic;
+  if (typeof solution !== 'string' || solution === '') return topic;
+  return { ...topic, solution: JSON.parse(solution) as unknown };
+}
+
 const Favorites = defineModel({
   namespace: 'Favorites',
   state: initialState,
   effects: {
+    async getCourseVide({ payload }: { payload: FavoritePageQuery }, { reducer, current }) {
+      const query = { type: 1, ...payload };
+      await loadPage({
+        list: 'Favorites.courseList',
+        query,
+        fetch: async () => parseReply(CoursePage, await requestGet('collect', query), null),
+        read: () => current('Favorites').courseList,
+        write: (courseList) => reducer('setState', { courseList }),
+      });
+    },
+    async getQuestion({ payload }: { payload: FavoritePageQuery }, { reducer, current }) {
+      const query = { type: 2, ...payload };
+      await loadPage({
+        list: 'Favorites.question',
+        query,
+        fetch: async () => parseReply(TopicPage, await requestGet('collect', query), null),
+        read: () => current('Favorites').question,
+        write: (question) => reducer('setState', { question }),
+      });
+    },
+    async getErrorSet({ payload }: { payload: FavoritePageQuery }, { reducer, current }) {
+      await loadPage({
+        list: 'Favorites.errorQuestion',
+        query: payload,
+        fetch: async () =>
+          parseReply(TopicPage, await requestGet('collect/errorSet', payload), null),
+        read: () => current('Favorites').errorQuestion,
+        write: (errorQuestion) => reducer('setState', { errorQuestion }),
+      });
+    },
+    async batchPost({ payload }: { payload: { ids: Id[] } }) {
+      await requestPost('collect/batch/remove', { ids: payload?.ids ?? [] });
+    },
+    async deleteErrorSet({ payload }: { payload: { errorSetIDs: Id[] } }) {
+      await requestPost('collect/remove/errorSet', { errorSetIDs: payload?.errorSetIDs ?? [] });
+    },
+    async getOne({ payload }: { payload: { id: Id } }, { reducer }) {
+      const reply = await requestGet(apiPath('collect/topic/', payload.id), { id: payload.id });
+      const topic = parseReply(TopicRecordSchema, reply, null);
+      // the view shows "获取失败" for a record that did not come
+      if (!topic) throw new Error('no question in the reply');
+      const topicItem = withParsedSolution(topic);
+      reducer('setState', { topicItem });
+      return topicItem;
+    },
+    async getTopics({ payload }: { payload: { type: 1 | 2; courseID: Id } }) {
+      // a paper record for practice; the answering screen's model reads it
+      return requestPost<unknown>('collect/topics', {
+        type: payload?.type,
+        courseID: payload?.courseID,
+      });
+    },
     async resetData(_, { reducer }) {
       reducer('setState', initialState);
     },

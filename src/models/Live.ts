@@ -1,18 +1,27 @@
-import type { PagedList } from '@/models/paging';
-import { defineModel } from '@/models/store';
+import { looseObject } from 'valibot';
 
-// No screen reads a lecture's fields; they are the server's.
-export type LiveLecture = Record<string, unknown>;
+import { loadPage } from '@/models/paging';
+import { type Out, paged, parseReply } from '@/models/schema';
+import { defineModel } from '@/models/store';
+import { apiPath } from '@/services/apiPath';
+import { requestGet, requestPost } from '@/services/request';
+
+// No screen reads a lecture's fields: a lecture is kept whole, as the server sends it.
+const LectureSchema = looseObject({});
+export type LiveLecture = Out<typeof LectureSchema>;
+
+const LecturePage = paged(LectureSchema);
+export type LiveLecturePage = Out<typeof LecturePage>;
 
 export interface LiveState {
   liveStart: LiveLecture[];
   homeLiveNow: LiveLecture[];
   homeLivePreview: LiveLecture[];
   homeLivePlayback: LiveLecture[];
-  liveNow: PagedList<LiveLecture> | null;
-  liveSubscribe: PagedList<LiveLecture> | null;
-  liveNotice: PagedList<LiveLecture> | null;
-  livePlayback: PagedList<LiveLecture> | null;
+  liveNow: LiveLecturePage | null;
+  liveSubscribe: LiveLecturePage | null;
+  liveNotice: LiveLecturePage | null;
+  livePlayback: LiveLecturePage | null;
   liveDetail: LiveLecture | null;
   liveMessage: unknown;
 }
@@ -37,10 +46,70 @@ const listFields: Omit<LiveState, 'liveDetail' | 'liveMessage'> = {
 
 const initialState: LiveState = { ...listFields, liveDetail: null, liveMessage: null };
 
+type Payload = Record<string, unknown> | undefined;
+
+/** The rows of a list reply; an unreadable reply has none. */
+async function rowsOf(request: Promise<unknown>): Promise<LiveLecture[]> {
+  return parseReply(LecturePage, await request, null)?.rows ?? [];
+}
+
+/** The home page's short lists: the first five of one state, the caller's fields on top. */
+const shortList = (state: number, payload: Payload) => ({ page: 1, pageSize: 5, state, ...payload });
+
+type PagedField = 'liveNow' | 'liveSubscribe' | 'liveNotice' | 'livePlayback';
+
+function pagedEffect(field: PagedField) {
+  return async (
+    { payload }: { payload: Payload },
+    tools: {
+      reducer: (name: 'setState', patch: Partial<LiveState>) => void;
+      current: (ns: 'Live') => LiveState;
+    },
+  ) => {
+    const query = payload ?? {};
+    await loadPage({
+      list: `Live.${field}`,
+      query,
+      fetch: async () => parseReply(LecturePage, await requestGet('liveReserve', query), null),
+      read: () => tools.current('Live')[field],
+      write: (page) => tools.reducer('setState', { [field]: page }),
+    });
+  };
+}
+
 const Live = defineModel({
   namespace: 'Live',
   state: initialState,
   effects: {
+    async getMyLive({ payload }: { payload: Payload }, { reducer }) {
+      // both replies or nothing: a failure of either rejects before anything is stored
+      const [liveStart, homeLiveNow] = await Promise.all([
+        rowsOf(requestGet('liveReserve/live/start', payload)),
+        rowsOf(requestGet('liveReserve', shortList(1, payload))),
+      ]);
+      reducer('setState', { liveStart, homeLiveNow });
+    },
+    async getHomeLive({ payload }: { payload: Payload }, { reducer }) {
+      const [homeLivePreview, homeLivePlayback] = await Promise.all([
+        rowsOf(requestGet('liveReserve', shortList(0, payload))),
+        rowsOf(requestGet('liveReserve', shortList(2, payload))),
+      ]);
+      reducer('setState', { homeLivePreview, homeLivePlayback });
+    },
+    getLiveNow: pagedEffect('liveNow'),
+    getLiveSubscribe: pagedEffect('liveSubscribe'),
+    getLiveNotice: pagedEffect('liveNotice'),
+    getLivePlayback: pagedEffect('livePlayback'),
+    async liveReservation({ payload }: { payload: Payload }) {
+      return requestPost<unknown>('liveReserve/reserve', payload);
+    },
+    async getLiveDetail({ payload }: { payload: { id: number | string } & Payload }, { reducer }) {
+      const reply = await requestGet(apiPath('liveReserve/', payload.id), payload);
+      reducer('setState', { liveDetail: parseReply(LectureSchema, reply, null) });
+    },
+    async updateLogTime({ payload }: { payload: Payload }) {
+      return requestPost<unknown>('liveReserve/log/time', payload);
+    },
     // the open lecture and its messages stay
     async resetData(_, { reducer }) {
       reducer('setState', listFields);
