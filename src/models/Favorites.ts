@@ -1,6 +1,7 @@
 import { type GenericSchema, lazy } from 'valibot';
 
 import { loadPage } from '@/models/paging';
+import { PaperRecordSchema } from '@/models/paperRecord';
 import {
   bool,
   idOf,
@@ -56,14 +57,14 @@ const topicFields = {
   typeCode: num(),
   reviewType: text(),
   stem: text(),
-  /** JSON text of the options */
-  options: text(),
+  /** JSON text of the options, as the question utilities read it */
+  options: raw(),
   /** JSON text as it comes; a list once `getOne` has parsed it */
   solution: raw(),
   parse: text(),
   answer: raw(),
-  state: raw(),
-  isCollect: raw(),
+  state: num(),
+  isCollect: bool(),
   analysisStatus: bool(),
   subjectName: optText(),
   testCenterName: optText(),
@@ -75,12 +76,12 @@ export interface TopicRecord {
   typeCode?: number;
   reviewType: string;
   stem: string;
-  options: string;
+  options?: unknown;
   solution?: unknown;
   parse: string;
   answer?: unknown;
-  state?: unknown;
-  isCollect?: unknown;
+  state?: number;
+  isCollect?: boolean;
   analysisStatus?: boolean;
   subjectName?: string;
   testCenterName?: string;
@@ -193,11 +194,14 @@ const Favorites = defineModel({
       return topicItem;
     },
     async getTopics({ payload }: { payload: { type: 1 | 2; courseID: Id } }) {
-      // a paper record for practice; the answering screen's model reads it
-      return requestPost<unknown>('collect/topics', {
+      const reply = await requestPost('collect/topics', {
         type: payload?.type,
         courseID: payload?.courseID,
       });
+      // the screen opens the practice only with a paper that came
+      const paper = parseReply(PaperRecordSchema, reply, null);
+      if (!paper) throw new Error('no paper in the reply');
+      return paper;
     },
     async resetData(_, { reducer }) {
       reducer('setState', initialState);
