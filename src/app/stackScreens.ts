@@ -27,4 +27,8 @@ export const stackScreenLoaders: Partial<Record<StackKey, ScreenLoader>> = {
   QuestionItem: () => import('@/screens/mine/QuestionItemScreen'),
   WebView: () => import('@/screens/common/WebViewScreen'),
   CourseDetails: () => import('@/screens/course/CourseDetails'),
+  CourseDesc: () => import('@/screens/course/CourseDesc'),
+  NewsDetails: () => import('@/screens/course/NewsDetails'),
+  MyCourse: () => import('@/screens/course/MyCourse'),
+  Unkown: () => import('@/screens/course/UnkownScreen'),
 };

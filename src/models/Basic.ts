@@ -171,7 +171,11 @@ const Basic = defineModel({
     },
 
     async initData({ payload }: { payload: CourseRecord | null | undefined }, { reducer, effect }) {
-      if (payload?.courseID == null) return;
+      // nothing to load without a course: say so rather than end silently
+      if (payload?.courseID == null) {
+        toast.fail('初始化数据失败');
+        return;
+      }
       const course = payload;
       const { courseID } = course;
       const run = ++lastInitRun;

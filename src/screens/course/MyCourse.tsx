@@ -1,0 +1,96 @@
+import { useEffect } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackScreenProps } from '@/app/routes';
+import EmptyCourse from '@/assets/images/emptyIcon/course';
+import { CoursePicker } from '@/components/CoursePicker';
+import { EmptyView } from '@/components/EmptyView';
+import { PageHeader } from '@/components/PageHeader';
+import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';
+import type { MyCourseRow } from '@/models/MyCourse';
+import { effect, useConnect } from '@/models/store';
+import { adaptiveSize } from '@/theme/adaptive';
+import { Theme } from '@/theme/theme';
+import { Nav } from '@/utils/nav';
+
+function ignore(): void {}
+
+/** The student's video courses in the current course, one per subject. */
+export default function MyCourseScreen({ navigation }: RootStackScreenProps<'我的课程'>) {
+  const { currentCourse } = useConnect('Basic');
+  const { myCourse } = useConnect('MyCourse');
+  const bottom = useDetectBottomNavBar();
+  const courseID = currentCourse?.courseID;
+
+  useEffect(() => {
+    if (courseID == null) return;
+    effect('MyCourse', 'getMyCourse', { courseID }).catch(ignore);
+  }, [courseID]);
+
+  const rows: MyCourseRow[] = Array.isArray(myCourse) ? myCourse : [];
+  return (
+    <View style={[styles.screen, { paddingBottom: bottom }]}>
+      <PageHeader title="我的课程" navigation={navigation} />
+      <View style={styles.bar}>
+        <CoursePicker />
+      </View>
+      <FlatList
+        data={rows}
+        keyExtractor={(row, i) => String(row.id ?? i)}
+        ItemSeparatorComponent={Separator}
+        ListEmptyComponent={<EmptyView icon={EmptyCourse} text="暂无数据~" />}
+        renderItem={({ item }) => (
+          <Pressable
+            testID="my-course-row"
+            style={styles.row}
+            onPress={() => {
+              // the course details open at the video this subject remembers
+              if (item.id != null) navigation.navigate(Nav.CourseDetails, { subjectID: item.id });
+            }}
+          >
+            {item.bannerPic ? (
+              <Image source={{ uri: item.bannerPic }} style={styles.pic} resizeMode="cover" />
+            ) : (
+              <View style={styles.pic} />
+            )}
+            <View style={styles.info}>
+              <Text style={styles.name} numberOfLines={2}>
+                {item.name}
+              </Text>
+              <Text style={styles.chapters}>{`章节：${item.chapterNum ?? 0}章`}</Text>
+            </View>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.backgroundColor },
+  bar: {
+    paddingHorizontal: adaptiveSize(15),
+    paddingVertical: adaptiveSize(8),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Theme.borderColor240,
+  },
+  row: { flexDirection: 'row', padding: adaptiveSize(15) },
+  pic: {
+    width: adaptiveSize(143),
+    height: adaptiveSize(80),
+    borderRadius: adaptiveSize(4),
+    backgroundColor: Theme.backgroundColor237,
+  },
+  info: { flex: 1, marginLeft: adaptiveSize(12), justifyContent: 'space-between' },
+  name: { fontSize: Theme.fontSize15, color: Theme.textColor51 },
+  chapters: { fontSize: Theme.fontSize12, color: Theme.textColor153 },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: Theme.borderColor240,
+    marginHorizontal: adaptiveSize(15),
+  },
+});
