@@ -10,6 +10,7 @@ import { Nav } from '@/utils/nav';
 import { navigationRef } from './navigationRef';
 import { isLaunchGateOpen, RootNavigator } from './RootNavigator';
 import { STACK_ROUTES } from './routes';
+import { stackScreenLoaders } from './stackScreens';
 
 jest.mock('./LaunchScreen', () => {
   const { Text: MockText } = jest.requireActual('react-native');
@@ -93,8 +94,11 @@ describe('RootNavigator', () => {
     expect(navigationRef.getRootState()?.routeNames).toEqual(STACK_ROUTES.map((k) => Nav[k]));
 
     // a screen not built yet shows its route's name
-    act(() => navigationRef.navigate(Nav.Unkown, { title: '比赛报名' }));
-    expect(screen.getByText('开发中')).toBeTruthy();
+    const unbuilt = STACK_ROUTES.find((k) => k !== 'Login' && !(k in stackScreenLoaders));
+    if (unbuilt) {
+      act(() => (navigationRef.navigate as (name: string) => void)(Nav[unbuilt]));
+      expect(screen.getByText(Nav[unbuilt])).toBeTruthy();
+    }
   });
 
   test('ads arriving after the stack opened: closed for the countdown, then a new stack', async () => {

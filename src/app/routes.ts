@@ -84,7 +84,8 @@ export type RootStackParamList = {
   [Nav.LearningPaper]: undefined;
   [Nav.Favorites]: undefined;
   [Nav.CourseDesc]: { title: string };
-  [Nav.NewsDetails]: { id: number };
+  // ids as the server sends them
+  [Nav.NewsDetails]: { id: number | string };
   [Nav.UserInfo]: undefined;
   [Nav.ForgotPwd]: ForgotPwdRouteParams | undefined;
   [Nav.HelpProblem]: undefined;

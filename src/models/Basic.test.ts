@@ -166,13 +166,15 @@ describe('with a signed-in user', () => {
       ['nothing', undefined],
       ['null', null],
       ['a record without courseID', { name: 'x' }],
-    ])('with %s it sends nothing', async (_, payload) => {
+    ])('with %s it sends nothing and says it failed', async (_, payload) => {
       await ctx.server.clearLog();
       await effect('Basic', 'initData', payload);
       await settled(ctx.store);
       expect(await ctx.server.log()).toEqual([]);
       expect(ctx.state('Basic').currentCourse).toBeNull();
-      expect(activeToasts()).toEqual([]);
+      expect(activeToasts()).toEqual([
+        expect.objectContaining({ type: 'fail', text: '初始化数据失败' }),
+      ]);
     });
   });
 });

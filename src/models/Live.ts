@@ -54,7 +54,12 @@ async function rowsOf(request: Promise<unknown>): Promise<LiveLecture[]> {
 }
 
 /** The home page's short lists: the first five of one state, the caller's fields on top. */
-const shortList = (state: number, payload: Payload) => ({ page: 1, pageSize: 5, state, ...payload });
+const shortList = (state: number, payload: Payload) => ({
+  page: 1,
+  pageSize: 5,
+  state,
+  ...payload,
+});
 
 type PagedField = 'liveNow' | 'liveSubscribe' | 'liveNotice' | 'livePlayback';
 

@@ -76,10 +76,19 @@ const News = defineModel({
       });
     },
     async getNewsDetail({ payload }: { payload: { id: number | string } }, { reducer }) {
-      const reply = await requestGet(apiPath('basic/information/', payload.id), {
-        id: payload.id,
+      const query = { id: payload.id };
+      // opening another article before this one came: only the article opened last is shown
+      await loadLatest({
+        list: 'News.newsItem',
+        query,
+        fetch: async () =>
+          parseReply(
+            NewsSchema,
+            await requestGet(apiPath('basic/information/', query.id), query),
+            null,
+          ),
+        write: (newsItem) => reducer('setState', { newsItem }),
       });
-      reducer('setState', { newsItem: parseReply(NewsSchema, reply, null) });
     },
     async resetData(_, { reducer }) {
       reducer('setState', initialState);

@@ -45,7 +45,10 @@ export default function MyCourseScreen({ navigation }: RootStackScreenProps<'我
             style={styles.row}
             onPress={() => {
               // the course details open at the video this subject remembers
-              if (item.id != null) navigation.navigate(Nav.CourseDetails, { subjectID: item.id });
+              const subjectID = Number(item.id);
+              if (item.id !== undefined && Number.isInteger(subjectID)) {
+                navigation.navigate(Nav.CourseDetails, { subjectID });
+              }
             }}
           >
             {item.bannerPic ? (

@@ -73,7 +73,9 @@ export function HomeNewsPanel() {
               key={String(row.id ?? i)}
               testID="news-row"
               style={[styles.row, i < rows.length - 1 && styles.divider]}
-              onPress={() => navigation.navigate(Nav.NewsDetails, { id: row.id })}
+              onPress={() => {
+                if (row.id !== undefined) navigation.navigate(Nav.NewsDetails, { id: row.id });
+              }}
             >
               <View style={styles.rowText}>
                 <Text style={styles.title} numberOfLines={2}>
