@@ -20,6 +20,9 @@ test('the bottom tab bar switches between the five tabs, without dimming a press
   // a built tab shows its own screen, the others their placeholder
   const builtTabs: Partial<Record<string, ReturnType<typeof page.getByText>>> = {
     我的: page.getByText('个人中心'),
+    首页: page.getByTestId('screen-首页'),
+    项目介绍: page.getByTestId('screen-项目介绍'),
+    考试中心: page.getByTestId('screen-考试中心'),
   };
   for (const name of [...TAB_NAMES].reverse()) {
     const tab = page.getByRole('tab', { name });

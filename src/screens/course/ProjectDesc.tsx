@@ -12,7 +12,7 @@ export default function ProjectDescScreen() {
   const { courseInfo } = useConnect('Basic');
   const html = typeof courseInfo?.projectDescribe === 'string' ? courseInfo.projectDescribe : '';
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-项目介绍">
       <PageHeader title="项目介绍" unBack />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         {html ? <HTMLView value={html} /> : <EmptyView icon={EmptyProject} text="暂无数据~" />}

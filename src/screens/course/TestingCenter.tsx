@@ -35,7 +35,7 @@ export default function TestingCenterScreen() {
   const hasBanners = !(Array.isArray(centerBanner) && centerBanner.length === 0);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-考试中心">
       <PageHeader title="考试中心" unBack />
       {hasBanners || cards.length > 0 ? (
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>

@@ -50,7 +50,7 @@ export default function Home() {
   const entries = visibleEntries(courseInfo);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-首页">
       <View style={styles.header}>
         <View style={StyleSheet.absoluteFill}>
           <TopBg width="100%" height="100%" />
