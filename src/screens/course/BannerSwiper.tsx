@@ -131,6 +131,7 @@ export function BannerSwiper({ data, defaultH }: BannerSwiperProps) {
   if (loading) {
     return (
       <View
+        key="placeholder"
         testID="banner-placeholder"
         style={[styles.placeholder, { height: adaptiveSize(defaultH) }]}
       />
@@ -138,8 +139,10 @@ export function BannerSwiper({ data, defaultH }: BannerSwiperProps) {
   }
 
   const height = bannerHeight(heights, width, adaptiveSize(defaultH));
+  const slideWidth = Math.floor(width);
   return (
-    <View testID="banner-swiper" style={[styles.frame, { height }]} onLayout={onLayout}>
+    // a View of its own: react-native-web watches the size only of a View mounted with onLayout
+    <View key="frame" testID="banner-swiper" style={[styles.frame, { height }]} onLayout={onLayout}>
       {uris.length > 0 ? (
         <Carousel
           autoplay
@@ -148,7 +151,9 @@ export function BannerSwiper({ data, defaultH }: BannerSwiperProps) {
           dots
           pagination={Dots}
           removeClippedSubviews
-          style={{ height }}
+          // whole pixels: the carousel knows a slide has settled when the offset is a whole
+          // number of slide widths, which a fractional width never gives on web
+          style={{ height, width: slideWidth }}
         >
           {uris.map((uri, i) => (
             <Image
@@ -156,7 +161,7 @@ export function BannerSwiper({ data, defaultH }: BannerSwiperProps) {
               testID="banner-slide"
               source={{ uri, cache: 'force-cache' }}
               resizeMode="cover"
-              style={[styles.slide, { width, height }]}
+              style={[styles.slide, { width: slideWidth, height }]}
             />
           ))}
         </Carousel>

@@ -50,8 +50,8 @@ export function HomeNewsPanel() {
           {types.map((t) => (
             <Pressable
               key={t}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: t === selected }}
+              role="tab"
+              aria-selected={t === selected}
               onPress={() => setSelected(t)}
               style={styles.type}
             >
