@@ -43,3 +43,18 @@ export async function startWithCourse(server: Server, index: number) {
 export async function requestsTo(server: Server, path: string, method = 'GET') {
   return (await server.log()).filter((e) => e.method === method && e.path === path);
 }
+
+/** The articles the home tab lists first: course 101's first category, newest first. */
+export async function firstNews(server: Server): Promise<{ id: number; title: string }[]> {
+  const headers = { authorization: `Bearer ${await signInAtServer(server)}` };
+  const query = new URLSearchParams({
+    courseID: '101',
+    type: '考试动态',
+    page: '1',
+    pageSize: '10',
+  });
+  const res = await fetch(`${server.url}${API_PREFIX}basic/information?${query}`, { headers });
+  const { data } = (await res.json()) as { data: { rows: { id: number; title: string }[] } };
+  await server.clearLog();
+  return data.rows;
+}

@@ -5,10 +5,11 @@ import type { RootStackScreenProps } from '@/app/routes';
 import EmptyCourse from '@/assets/images/emptyIcon/course';
 import { CoursePicker } from '@/components/CoursePicker';
 import { EmptyView } from '@/components/EmptyView';
+import { LoadingSpinner } from '@/components/LoadingSpinner';
 import { PageHeader } from '@/components/PageHeader';
 import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';
 import type { MyCourseRow } from '@/models/MyCourse';
-import { effect, useConnect } from '@/models/store';
+import { effect, useConnect, useLoading } from '@/models/store';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { Nav } from '@/utils/nav';
@@ -20,6 +21,7 @@ export default function MyCourseScreen({ navigation }: RootStackScreenProps<'我
   const { currentCourse } = useConnect('Basic');
   const { myCourse } = useConnect('MyCourse');
   const bottom = useDetectBottomNavBar();
+  const { loading } = useLoading('MyCourse', 'getMyCourse');
   const courseID = currentCourse?.courseID;
 
   useEffect(() => {
@@ -34,37 +36,40 @@ export default function MyCourseScreen({ navigation }: RootStackScreenProps<'我
       <View style={styles.bar}>
         <CoursePicker />
       </View>
-      <FlatList
-        data={rows}
-        keyExtractor={(row, i) => String(row.id ?? i)}
-        ItemSeparatorComponent={Separator}
-        ListEmptyComponent={<EmptyView icon={EmptyCourse} text="暂无数据~" />}
-        renderItem={({ item }) => (
-          <Pressable
-            testID="my-course-row"
-            style={styles.row}
-            onPress={() => {
-              // the course details open at the video this subject remembers
-              const subjectID = Number(item.id);
-              if (item.id !== undefined && Number.isInteger(subjectID)) {
-                navigation.navigate(Nav.CourseDetails, { subjectID });
-              }
-            }}
-          >
-            {item.bannerPic ? (
-              <Image source={{ uri: item.bannerPic }} style={styles.pic} resizeMode="cover" />
-            ) : (
-              <View style={styles.pic} />
-            )}
-            <View style={styles.info}>
-              <Text style={styles.name} numberOfLines={2}>
-                {item.name}
-              </Text>
-              <Text style={styles.chapters}>{`章节：${item.chapterNum ?? 0}章`}</Text>
-            </View>
-          </Pressable>
-        )}
-      />
+      <View style={styles.list}>
+        <LoadingSpinner loading={loading} />
+        <FlatList
+          data={rows}
+          keyExtractor={(row, i) => String(row.id ?? i)}
+          ItemSeparatorComponent={Separator}
+          ListEmptyComponent={<EmptyView icon={EmptyCourse} text="暂无数据~" />}
+          renderItem={({ item }) => (
+            <Pressable
+              testID="my-course-row"
+              style={styles.row}
+              onPress={() => {
+                // the course details open at the video this subject remembers
+                const subjectID = Number(item.id);
+                if (item.id !== undefined && Number.isInteger(subjectID)) {
+                  navigation.navigate(Nav.CourseDetails, { subjectID });
+                }
+              }}
+            >
+              {item.bannerPic ? (
+                <Image source={{ uri: item.bannerPic }} style={styles.pic} resizeMode="cover" />
+              ) : (
+                <View style={styles.pic} />
+              )}
+              <View style={styles.info}>
+                <Text style={styles.name} numberOfLines={2}>
+                  {item.name}
+                </Text>
+                <Text style={styles.chapters}>{`章节：${item.chapterNum ?? 0}章`}</Text>
+              </View>
+            </Pressable>
+          )}
+        />
+      </View>
     </View>
   );
 }
@@ -75,6 +80,7 @@ function Separator() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.backgroundColor },
+  list: { flex: 1 },
   bar: {
     paddingHorizontal: adaptiveSize(15),
     paddingVertical: adaptiveSize(8),

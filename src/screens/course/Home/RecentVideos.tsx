@@ -3,9 +3,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import IconArrowRight from '@/assets/images/common/iconArrowRight';
 import EmptyCourse from '@/assets/images/emptyIcon/course';
+import { LoadingSpinner } from '@/components/LoadingSpinner';
 import type { RecentVideo } from '@/models/LearningRecord';
 import { rowsOf } from '@/models/paging';
-import { useConnect } from '@/models/store';
+import { useConnect, useLoading } from '@/models/store';
 import { setData } from '@/services/storage';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
@@ -43,9 +44,11 @@ export async function openRecentVideo(row: RecentVideo, navigate: Navigate): Pro
 export function RecentVideos() {
   const navigation = useNavigation();
   const { courseVideo } = useConnect('Home');
+  const { loading } = useLoading('Home', 'getVideo');
   const rows = rowsOf(courseVideo);
   return (
     <View>
+      <LoadingSpinner loading={loading} />
       <View style={styles.head}>
         <Text style={styles.cardTitle}>最近在学</Text>
         <Pressable
