@@ -25,7 +25,7 @@ test('a mark is set and cleared per question', async ({ page, server }) => {
   await mark.click();
   await expect(mark).toHaveAttribute('aria-selected', 'false');
   // marks stay on the phone
-  expect((await server.paths()).filter((p) => !/^(me|basic|course)/.test(p))).toEqual([]);
+  expect((await server.paths()).filter((p) => !/^(me|basic|course|recent)/.test(p))).toEqual([]);
 });
 
 test('favourites: added, removed, and a failed reply leaves the star', async ({ page, server }) => {

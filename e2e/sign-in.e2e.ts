@@ -103,7 +103,8 @@ test('a good sign-in shows 登录中..., then the five tabs; bodies, token and s
   for (const name of TAB_NAMES) {
     await expect(page.getByRole('tab', { name })).toBeVisible();
   }
-  const tabs = await page.getByRole('tab').allInnerTexts();
+  // the bottom bar's tabs (a screen may have tabs of its own)
+  const tabs = await page.getByRole('tablist').getByRole('tab').allInnerTexts();
   expect(tabs.map((t) => t.trim())).toEqual([...TAB_NAMES]);
 
   const log = await server.log();
