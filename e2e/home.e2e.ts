@@ -99,8 +99,8 @@ test('home: 更多, 我的题库 and a recent course video open their routes', a
   await page.getByTestId('page-header-back').last().click();
 
   await home.getByTestId('recent-row').first().click();
-  await expect(page.getByTestId(/-课程详情$/)).toBeVisible();
-  // the course details will open the video chosen here
+  // the course details open at the video chosen here
+  await expect(page.getByTestId('course-video-name')).toContainText('会计要素及其确认与计量');
   expect(await page.evaluate(() => window.localStorage.getItem('last_video_1011'))).toBe('5003');
   expect(await server.paths()).not.toContain('recent/latelyLearn');
 });

@@ -22,7 +22,7 @@ test('my courses: one row per owned subject with 章节：N章, opening the cour
   ]);
 
   await rows.nth(1).click();
-  await expect(page.getByTestId(/-课程详情$/)).toBeVisible();
+  await expect(page.getByTestId('course-video-name')).toContainText('票据');
   // nothing is written here: the subject's own choice stays
   expect(await page.evaluate(() => window.localStorage.getItem('last_video_1012'))).toBe('5010');
 });
