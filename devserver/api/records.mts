@@ -1,4 +1,5 @@
 // Learning records (recent videos, chapter practices, paper attempts), favourites and the error set.
+import { answerableLogs, isMarked } from '../fixtures/content/papers.mjs';
 import { topicPoints } from '../fixtures/content/records.mjs';
 import type { CourseFixture, TopicFixture, UserFixture } from '../fixtures/types.mjs';
 import {
@@ -63,11 +64,43 @@ export function recentVideoRows(state: State, user: UserFixture, course: CourseF
     }));
 }
 
-function chapterRows(user: UserFixture, course: CourseFixture) {
-  return (user.chapterLogs ?? [])
-    .filter((l) => l.courseID === course.courseID)
-    .sort(byNewest((l) => l.lastTime))
-    .map(({ courseID: _c, finished, ...row }) => ({ ...row, state: finished ? 1 : 0 }));
+/** An answer as the attempt stores it: JSON text of a list; null, empty or "null" is none. */
+function answered(answer: string | null): boolean {
+  if (!answer) return false;
+  try {
+    const value: unknown = JSON.parse(answer);
+    return Array.isArray(value) && value.length > 0;
+  } catch {
+    return false;
+  }
+}
+
+/** The user's chapter and knowledge-point practices of one course, newest first. */
+function chapterRows(state: State, user: UserFixture, course: CourseFixture) {
+  const subjectIDs = new Set(course.subjects.map((s) => s.id));
+  const { chapters, attempts } = state.fx.practice;
+  return attempts
+    .filter(
+      (a) =>
+        a.userID === user.id &&
+        (a.kind === 'point' || a.kind === 'chapter') &&
+        subjectIDs.has(a.subjectID),
+    )
+    .sort(byNewest((a) => a.updatedAt))
+    .map((a) => {
+      const chapter = chapters.find((c) => c.id === a.chapterID);
+      const logs = answerableLogs(a.record);
+      return {
+        id: a.id,
+        chapterName: chapter?.name ?? '',
+        chapterID: a.chapterID,
+        testCenterID: a.kind === 'point' ? a.pointID : undefined,
+        didTopicNum: logs.filter((l) => answered(l.answer)).length,
+        totalTopicNum: logs.length,
+        lastTime: a.updatedAt,
+        state: isMarked(a.record) ? 1 : 0,
+      };
+    });
 }
 
 function paperRows(user: UserFixture, course: CourseFixture) {
@@ -181,14 +214,14 @@ export function registerRecords(router: Router): void {
     const course = requiredCourse(ctx.state, ctx.user, ctx.query);
     return {
       videoLogs: recentVideoRows(ctx.state, ctx.user, course).slice(0, SUMMARY_ROWS),
-      chapLogs: chapterRows(ctx.user, course).slice(0, SUMMARY_ROWS),
+      chapLogs: chapterRows(ctx.state, ctx.user, course).slice(0, SUMMARY_ROWS),
       testPaperLog: paperRows(ctx.user, course).slice(0, SUMMARY_ROWS),
     };
   });
 
   router.add('GET', 'recent/topicList', (ctx) => {
     const course = requiredCourse(ctx.state, ctx.user, ctx.query);
-    return paginate(chapterRows(ctx.user, course), ctx.query);
+    return paginate(chapterRows(ctx.state, ctx.user, course), ctx.query);
   });
 
   router.add('GET', 'recent/testPaperList', (ctx) => {

@@ -29,7 +29,16 @@ describe('LearningRecord', () => {
     });
     const { videoLogs, chapLogs, testPaperLog } = ctx.state('LearningRecord').latelyLearn!;
     expect(videoLogs.length).toBeGreaterThan(0);
-    expect(chapLogs[0]).toMatchObject({ chapterName: expect.any(String), state: 0 });
+    // the practices are the user's own attempts: the one under way resumes its knowledge point
+    expect(chapLogs[0]).toMatchObject({
+      id: 7001,
+      testCenterID: 101111,
+      chapterName: expect.any(String),
+      totalTopicNum: 7,
+      state: 0,
+    });
+    expect(chapLogs[0].didTopicNum).toBeGreaterThan(0);
+    expect(chapLogs.slice(1).map((l) => l.state)).toEqual([1, 1]);
     expect(testPaperLog[0]).toMatchObject({ type: '模拟试卷', scopeTime: expect.any(Number) });
   });
 
