@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { requestsTo, signInByForm } from './homeSignIn';
+
+const back = (page: Page) =>
+  page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click();
+
+test.beforeEach(async ({ server }) => {
+  await server.reset('noAds');
+});
+
+test('global search: one request per keyword, three tabs, hits open their screens, empty again when reopened', async ({
+  page,
+  server,
+  pageErrors,
+}) => {
+  await signInByForm(page);
+  await page.getByRole('button', { name: '搜索' }).first().click();
+  const input = page.getByTestId('search-input');
+  const videos = page.getByTestId('search-results-video');
+  await expect(input).toBeVisible();
+  await server.clearLog();
+
+  await input.fill('  会计  ');
+  await page.getByText('搜索', { exact: true }).click();
+  await expect(videos.getByText('第一章 概述 第1讲 会计概念、职能和目标')).toBeVisible();
+  // the same keyword again is no new search
+  await page.getByText('搜索', { exact: true }).click();
+  const searches = await requestsTo(server, 'basic/complex/search');
+  expect(searches.map((e) => e.query)).toEqual([
+    { page: '1', pageSize: '10', content: '会计', courseID: '101', type: 'video' },
+  ]);
+
+  // a video of a subject opens the course details of that subject
+  await videos.getByText('第一章 概述 第1讲 会计概念、职能和目标').click();
+  await expect(page.getByText('章节列表')).toBeVisible();
+  await back(page);
+  await expect(input).toBeVisible();
+
+  // the other tabs search the keyword when first shown
+  await page.getByRole('tab', { name: '题目' }).click();
+  await expect(
+    page.getByText('下列各项中，关于会计基本假设的表述正确的是（　）。').first(),
+  ).toBeVisible();
+  await page.getByRole('tab', { name: '资讯' }).click();
+  const news = page.getByTestId('search-results-news');
+  await expect(news.getByText('2027年初级会计职称考试报名时间公布')).toBeVisible();
+  await expect(news.getByText(/人阅读$/).first()).toBeVisible();
+  expect((await requestsTo(server, 'basic/complex/search')).map((e) => e.query.type)).toEqual([
+    'video',
+    'topic',
+    'info',
+  ]);
+  await news.getByText('2027年初级会计职称考试报名时间公布').click();
+  await expect(
+    page
+      .getByText(/\d+人阅读/)
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
+  await back(page);
+
+  // closed and reopened: every page is empty until a keyword is searched
+  await page.getByTestId('search-back').click();
+  await page.getByRole('button', { name: '搜索' }).first().click();
+  await expect(page.getByTestId('search-input')).toHaveValue('');
+  await expect(page.getByText('暂无数据~').first()).toBeVisible();
+  await expect(page.getByTestId('search-results-video').getByText('第一章')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('global search: a slow reply shows the loading toast; a reply of the wrong shape shows the empty view', async ({
+  page,
+  server,
+  pageErrors,
+}) => {
+  await signInByForm(page);
+  await page.getByRole('button', { name: '搜索' }).first().click();
+  await server.script({ method: 'GET', path: 'basic/complex/search', delayMs: 1500, times: 1 });
+  await page.getByTestId('search-input').fill('会计');
+  await page.getByText('搜索', { exact: true }).click();
+  await expect(page.getByText('加载中～')).toBeVisible();
+  await expect(page.getByTestId('search-results-video').getByText(/会计/).first()).toBeVisible();
+  await expect(page.getByText('加载中～')).toBeHidden();
+
+  await server.script({
+    method: 'GET',
+    path: 'basic/complex/search',
+    body: { data: { rows: 'not a list', pagination: [] } },
+  });
+  await page.getByRole('tab', { name: '题目' }).click();
+  await expect(page.getByTestId('search-results-question').getByText('暂无数据~')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
