@@ -141,6 +141,29 @@ describe('DailyPracticeScreen', () => {
     },
   );
 
+  test("another subject's chapters and configuration are gone before this one's arrive", async () => {
+    serve();
+    request.requestGet.mockImplementation(() => new Promise(() => {}));
+    const { store } = renderWithStore(
+      <NavigationContainer>
+        <DailyPracticeScreen navigation={navigation} route={{} as any} />
+      </NavigationContainer>,
+      {
+        preloadedState: {
+          Basic: { subjectID: 3 },
+          DailyPaper: {
+            exerciseList: null,
+            subjectChapter: [{ id: 1, name: '第一章' }],
+            subjectMode: { subjectID: 2, types: [1], num: 5, chapterIDs: [1] },
+            subTypeCode: null,
+          },
+        } as any,
+      },
+    );
+    await act(async () => {});
+    expect(store.getState().DailyPaper).toMatchObject({ subjectChapter: [], subjectMode: null });
+  });
+
   test('the custom generator needs chapters', async () => {
     await renderScreen({ chapters: [] });
     fireEvent.press(screen.getByText('自定义生成题目'));
