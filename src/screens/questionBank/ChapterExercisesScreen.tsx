@@ -133,7 +133,7 @@ function ChapterSection({
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={styles.chapterRow}
         onPress={onToggle}
       >

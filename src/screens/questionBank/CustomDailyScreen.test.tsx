@@ -80,8 +80,10 @@ const posts = (path: string) =>
   request.requestPost.mock.calls.filter(([p]) => p === path).map(([, body]) => body);
 const gets = (path: string) =>
   request.requestGet.mock.calls.filter(([p]) => p === path).map(([, query]) => query);
-const checked = (name: string) =>
-  screen.getByRole('checkbox', { name }).props.accessibilityState?.checked;
+const checked = (name: string) => {
+  screen.getByRole('checkbox', { name });
+  return screen.queryByRole('checkbox', { name, checked: true }) !== null;
+};
 
 async function press(text: string) {
   fireEvent.press(screen.getByText(text));

@@ -182,7 +182,7 @@ export default function CustomDailyScreen({ navigation, route }: Props) {
             <View style={styles.sectionHeader}>
               <Pressable
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: allSelected }}
+                aria-checked={allSelected}
                 accessibilityLabel="章节范围"
                 style={styles.selectAll}
                 onPress={onSelectAll}
@@ -198,7 +198,7 @@ export default function CustomDailyScreen({ navigation, route }: Props) {
                 testID="custom-daily-chapters-toggle"
                 accessibilityRole="button"
                 accessibilityLabel={open ? '收起章节' : '展开章节'}
-                accessibilityState={{ expanded: open }}
+                aria-expanded={open}
                 hitSlop={adaptiveSize(10)}
                 onPress={() => setOpen((o) => !o)}
               >
@@ -214,7 +214,7 @@ export default function CustomDailyScreen({ navigation, route }: Props) {
                     <Pressable
                       key={String(chapter.id)}
                       accessibilityRole="checkbox"
-                      accessibilityState={{ checked: chosen }}
+                      aria-checked={chosen}
                       style={[
                         styles.chapterRow,
                         i < chapterList.length - 1 && styles.chapterRowRuled,
@@ -246,7 +246,7 @@ export default function CustomDailyScreen({ navigation, route }: Props) {
                     <Pressable
                       key={code}
                       accessibilityRole="checkbox"
-                      accessibilityState={{ checked: chosen }}
+                      aria-checked={chosen}
                       style={[styles.chip, chosen && styles.chipChosen]}
                       onPress={() => onSelectCate(code)}
                     >
@@ -286,7 +286,7 @@ export default function CustomDailyScreen({ navigation, route }: Props) {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled }}
+          disabled={!enabled}
           style={[styles.confirm, !enabled && styles.disabled]}
           onPress={() => void onConfirm()}
         >
@@ -344,6 +344,9 @@ const styles = StyleSheet.create({
   countInput: {
     minWidth: adaptiveSize(60),
     paddingVertical: adaptiveSize(4),
+    paddingHorizontal: adaptiveSize(6),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Theme.borderColor212,
     textAlign: 'right',
     fontSize: Theme.fontSize14,
     color: Theme.textColor51,
