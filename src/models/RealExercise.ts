@@ -1,0 +1,69 @@
+import { submissionBody, type PaperSubmission } from '@/models/ExamPaper';
+import { loadPage, rowsOf } from '@/models/paging';
+import type { PagedList } from '@/models/paging';
+import { defineModel } from '@/models/store';
+import { requestGet, requestPost } from '@/services/request';
+import { PaperType } from '@/utils/enums';
+
+export interface RealExerciseState {
+  realPaper: PagedList<unknown> | null;
+  topHistory: unknown[] | null;
+  realHistory: PagedList<unknown> | null;
+}
+
+declare module '@/models/store' {
+  interface ModelStates {
+    RealExercise: RealExerciseState;
+  }
+}
+
+const initialState: RealExerciseState = { realPaper: null, topHistory: null, realHistory: null };
+
+type PagePayload = { page?: number; pageSize?: number; subjectID?: number };
+
+const RealExercise = defineModel({
+  namespace: 'RealExercise',
+  state: initialState,
+  effects: {
+    async get({ payload }: { payload: PagePayload }, { reducer, current }) {
+      const { page, pageSize, subjectID } = payload ?? {};
+      const query = { page, pageSize, subjectID, type: PaperType.真题演练 };
+      await loadPage({
+        list: 'RealExercise.realPaper',
+        query,
+        fetch: () => requestGet<PagedList<unknown> | null>('testPaper', query),
+        read: () => current('RealExercise').realPaper,
+        write: (realPaper) => reducer('setState', { realPaper }),
+      });
+    },
+    async getTopRealHistory({ payload }: { payload: { subjectID?: number } }, { reducer }) {
+      const reply = await requestGet<PagedList<unknown> | null>('testPaper/logList', {
+        page: 1,
+        pageSize: 10,
+        subjectID: payload?.subjectID,
+        type: PaperType.真题演练,
+      });
+      reducer('setState', { topHistory: rowsOf(reply) });
+    },
+    async getRealHistory({ payload }: { payload: PagePayload }, { reducer, current }) {
+      const { page, pageSize, subjectID } = payload ?? {};
+      const query = { page, pageSize, type: PaperType.真题演练, subjectID };
+      await loadPage({
+        list: 'RealExercise.realHistory',
+        query,
+        fetch: () => requestGet<PagedList<unknown> | null>('testPaper/logList', query),
+        read: () => current('RealExercise').realHistory,
+        write: (realHistory) => reducer('setState', { realHistory }),
+      });
+    },
+    async generateRealPaper({ payload }: { payload: { testPaperID: number | string } }) {
+      return requestPost<unknown>('testPaper/generate/real', { testPaperID: payload?.testPaperID });
+    },
+    // real papers and mock exams hand in here alike
+    async analyzeTestPaper({ payload }: { payload: PaperSubmission }) {
+      return requestPost<unknown>('testPaper/analyze', submissionBody(payload));
+    },
+  },
+});
+
+export default RealExercise;
