@@ -33,4 +33,6 @@ export const stackScreenLoaders: Partial<Record<StackKey, ScreenLoader>> = {
   NewsDetails: () => import('@/screens/course/NewsDetails'),
   MyCourse: () => import('@/screens/course/MyCourse'),
   Unkown: () => import('@/screens/course/UnkownScreen'),
+  AnswerSheet: () => import('@/screens/exam/AnswerSheet'),
+  SheetReport: () => import('@/screens/exam/SheetReport'),
 };

@@ -33,6 +33,11 @@ export function logWarn(label: string, err?: unknown): void {
   write(console.warn, label, err);
 }
 
+/** A plain progress line: the label only, never a value that came with it. */
+export function logInfo(label: string): void {
+  console.log(label);
+}
+
 // Every secret field the app sends, stores or receives, by name (any case, any depth):
 // - passwords (sign-in, password change and its confirmation) and bearer tokens;
 // - the SMS code ("code", which also masks the institution code of the sign-in);

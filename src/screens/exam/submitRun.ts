@@ -1,0 +1,40 @@
+// Sends one save or hand-in through the operation its kind names, under the loading toast.
+import { toast } from '@/components/toast';
+import type { PaperSubmission } from '@/models/ExamPaper';
+import { effect } from '@/models/store';
+import { logError, logInfo } from '@/services/log';
+
+import { submitRowOf, type SubmitRow } from './submitConfig';
+
+export type SubmitOutcome =
+  | { kind: 'sent'; reply: unknown }
+  | { kind: 'failed' }
+  /** a kind without a row: nothing was sent */
+  | { kind: 'unknown' };
+
+/**
+ * Looks the kind up, builds the body with its row's time rule and runs the operation. The loading
+ * toast goes when the request settles, success or failure; the failure toast itself is the request
+ * layer's. The console line names the kind only: the reply carries identity numbers.
+ */
+export async function runSubmission(
+  kind: unknown,
+  build: (row: SubmitRow) => PaperSubmission,
+): Promise<SubmitOutcome> {
+  const key = toast.loading('提交中～');
+  const row = submitRowOf(kind);
+  if (!row) {
+    toast.remove(key);
+    logError(`Unknown paper type: ${String(kind)}`);
+    return { kind: 'unknown' };
+  }
+  try {
+    const reply = await effect(row.service, row.method, build(row));
+    logInfo(`${String(kind)}提交成功`);
+    return { kind: 'sent', reply };
+  } catch {
+    return { kind: 'failed' };
+  } finally {
+    toast.remove(key);
+  }
+}
