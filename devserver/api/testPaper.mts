@@ -1,0 +1,382 @@
+// Papers taken as a whole: mock exams and real past papers ("testPaper/..."), whole-paper practice
+// ("examPaper/..."), their attempts, and the save and hand-in endpoints of every paper kind.
+// Attempts live per server state (a reset starts afresh) and belong to the user who made them.
+import {
+  buildPaperRecord,
+  isMarked,
+  markPaperRecord,
+  type PaperItem,
+  type PaperRecordFixture,
+  type QuestionFixture,
+} from '../fixtures/content/papers.mjs';
+import type { UserFixture } from '../fixtures/types.mjs';
+import {
+  badRequest,
+  formatDateTime,
+  isRecord,
+  notFound,
+  optText,
+  paginate,
+  reqInt,
+  reqText,
+} from '../lib/http.mjs';
+import type { AuthedCtx, Router } from '../lib/router.mjs';
+import type { State } from '../state.mjs';
+import { applySubmission, readSubmission } from './marking.mjs';
+
+const MOCK = '模拟试卷';
+const REAL = '真题演练';
+type Category = typeof MOCK | typeof REAL;
+
+type AttemptKind = 'mock' | 'real' | 'whole';
+
+interface Template {
+  id: number;
+  category: Category;
+  subjectID: number;
+  name: string;
+  /** seconds allowed (mock) or suggested (real) */
+  scopeTime: number;
+  bannerPic?: string;
+  describe?: string;
+  participateNum?: number;
+  /** which of the subject's questions it holds, by position in the bank */
+  pick: (count: number) => number[];
+}
+
+interface Attempt {
+  id: number;
+  userID: number;
+  kind: AttemptKind;
+  subjectID: number;
+  name: string;
+  templateID?: number;
+  record: PaperRecordFixture;
+  createdAt: number;
+  updatedAt: number;
+}
+
+interface PaperStore {
+  templates: Template[];
+  attempts: Attempt[];
+  nextAttemptID: number;
+}
+
+const WHOLE_PAPER_RULE = { name: '整卷练习（随机组卷）', scopeTime: 7200 };
+
+const NOTICE =
+  '<h3>考试须知</h3><p>1. 本场考试为闭卷考试，考试期间请勿离开考试页面。</p>' +
+  '<p>2. 考试时间结束系统将自动提醒交卷，请合理安排答题时间。</p>' +
+  '<p>3. 客观题由系统自动判分，主观题不计入得分。</p>';
+
+// Attempt ids start far from the other paper ids of the fixtures, so answer-log ids never meet.
+const FIRST_ATTEMPT_ID = 70001;
+
+const stores = new WeakMap<State, PaperStore>();
+
+function questionsOf(state: State, subjectID: number): QuestionFixture[] {
+  return state.fx.questionBank.questions.filter((q) => q.subjectID === subjectID);
+}
+
+const every = (count: number) => Array.from({ length: count }, (_, i) => i);
+const everyOther = (start: number) => (count: number) =>
+  every(count).filter((i) => i % 2 === start % 2);
+
+function templatesFor(state: State): Template[] {
+  const subjects = state.fx.courses.flatMap((c) => c.subjects);
+  const out: Template[] = [];
+  let id = 3001;
+  for (const subject of subjects) {
+    if (!questionsOf(state, subject.id).length) continue;
+    out.push(
+      {
+        id: id++,
+        category: MOCK,
+        subjectID: subject.id,
+        name: `${subject.name}全真模拟试卷（一）`,
+        scopeTime: 5400,
+        bannerPic: '/media/cover/mock-1.svg',
+        describe: NOTICE,
+        pick: every,
+      },
+      {
+        id: id++,
+        category: MOCK,
+        subjectID: subject.id,
+        name: `${subject.name}全真模拟试卷（二）`,
+        scopeTime: 3600,
+        bannerPic: '/media/cover/mock-2.svg',
+        describe: NOTICE,
+        pick: everyOther(0),
+      },
+      {
+        id: id++,
+        category: REAL,
+        subjectID: subject.id,
+        name: `${subject.name}历年真题（第一套）`,
+        scopeTime: 7200,
+        participateNum: 1268,
+        pick: every,
+      },
+      {
+        id: id++,
+        category: REAL,
+        subjectID: subject.id,
+        name: `${subject.name}历年真题（第二套）`,
+        scopeTime: 5400,
+        participateNum: 857,
+        pick: everyOther(1),
+      },
+    );
+  }
+  return out;
+}
+
+function storeOf(state: State, now: number): PaperStore {
+  let store = stores.get(state);
+  if (!store) {
+    store = { templates: templatesFor(state), attempts: [], nextAttemptID: FIRST_ATTEMPT_ID };
+    stores.set(state, store);
+    seedAttempts(state, store, now);
+  }
+  return store;
+}
+
+/** Numbers 1… in bank order, so a case question keeps one number for all its sub-questions. */
+function itemsOf(questions: QuestionFixture[]): PaperItem[] {
+  return questions.map((question, i) => ({ question, sort: i + 1 }));
+}
+
+function newAttempt(
+  store: PaperStore,
+  init: Omit<Attempt, 'id' | 'record' | 'createdAt' | 'updatedAt'> & {
+    questions: QuestionFixture[];
+    scopeTime: number;
+    now: number;
+    extra?: Partial<PaperRecordFixture>;
+  },
+): Attempt {
+  const id = store.nextAttemptID++;
+  const record = buildPaperRecord({ id, items: itemsOf(init.questions), scopeTime: init.scopeTime });
+  Object.assign(record, init.extra);
+  const attempt: Attempt = {
+    id,
+    userID: init.userID,
+    kind: init.kind,
+    subjectID: init.subjectID,
+    name: init.name,
+    templateID: init.templateID,
+    record,
+    createdAt: init.now,
+    updatedAt: init.now,
+  };
+  store.attempts.push(attempt);
+  return attempt;
+}
+
+function templateQuestions(state: State, t: Template): QuestionFixture[] {
+  const bank = questionsOf(state, t.subjectID);
+  return t.pick(bank.length).map((i) => bank[i]);
+}
+
+/** The demo account starts with a little history: one finished and one unfinished of each kind. */
+function seedAttempts(state: State, store: PaperStore, now: number): void {
+  const demo = state.fx.users.find((u) => u.phone === '13800138000');
+  if (!demo) return;
+  const HOUR = 3_600_000;
+  const subjectID = demo.ownedSubjectIDs.find((id) => questionsOf(state, id).length);
+  if (subjectID === undefined) return;
+  const mock = store.templates.find((t) => t.subjectID === subjectID && t.category === MOCK);
+  const real = store.templates.find((t) => t.subjectID === subjectID && t.category === REAL);
+  const seeds: [AttemptKind, Template | undefined, boolean, number][] = [
+    ['mock', mock, true, 50 * HOUR],
+    ['real', real, true, 30 * HOUR],
+    ['real', real, false, 6 * HOUR],
+    ['whole', undefined, true, 26 * HOUR],
+    ['whole', undefined, false, 3 * HOUR],
+  ];
+  for (const [kind, template, finished, ago] of seeds) {
+    const questions = template ? templateQuestions(state, template) : questionsOf(state, subjectID);
+    const attempt = newAttempt(store, {
+      userID: demo.id,
+      kind,
+      subjectID,
+      name: template?.name ?? WHOLE_PAPER_RULE.name,
+      templateID: template?.id,
+      questions,
+      scopeTime: template?.scopeTime ?? WHOLE_PAPER_RULE.scopeTime,
+      now: now - ago,
+      extra:
+        kind === 'mock' ? { RegistrationNumber: '2026110100123', documentsCode: '440106199001011234' } : {},
+    });
+    // the first questions answered with the reference answer, the rest left open
+    const logs = attempt.record.answerTypes.flatMap((g) =>
+      g.answerLogs.flatMap((l) => (l.answerLogs.length ? l.answerLogs : [l])),
+    );
+    logs.slice(0, Math.ceil(logs.length / 2)).forEach((log, i) => {
+      const key: unknown = JSON.parse(log.solution);
+      if (!Array.isArray(key) || !key.length) return;
+      // one deliberate mistake, so the report has something to review
+      log.answer = JSON.stringify(i === 1 ? ['Z'] : key);
+    });
+    attempt.record.useTime = finished ? 1500 : 420;
+    attempt.record.index = finished ? 0 : 2;
+    if (finished) markPaperRecord(attempt.record);
+  }
+}
+
+function ownAttempt(store: PaperStore, user: UserFixture, id: number, kinds: AttemptKind[]): Attempt {
+  const attempt = store.attempts.find((a) => a.id === id && a.userID === user.id);
+  if (!attempt || !kinds.includes(attempt.kind)) throw notFound('答题记录不存在');
+  return attempt;
+}
+
+function recordOf(attempt: Attempt): PaperRecordFixture {
+  return structuredClone(attempt.record);
+}
+
+function logRow(attempt: Attempt) {
+  const r = attempt.record;
+  return {
+    id: attempt.id,
+    name: attempt.name,
+    useTime: r.useTime,
+    scopeTime: r.scopeTime,
+    ...(isMarked(r)
+      ? { correctS: r.correctS, fraction: r.fraction, objectiveScore: r.objectiveScore }
+      : {}),
+    updatedAt: formatDateTime(attempt.updatedAt),
+    createdAt: formatDateTime(attempt.createdAt),
+  };
+}
+
+const newestFirst = (a: Attempt, b: Attempt) => b.updatedAt - a.updatedAt || b.id - a.id;
+
+function subjectOf(ctx: AuthedCtx, source: Record<string, unknown>): number {
+  const subjectID = reqInt(source, 'subjectID', '缺少参数subjectID');
+  const known = ctx.state.fx.courses.some((c) => c.subjects.some((s) => s.id === subjectID));
+  if (!known) throw notFound('科目不存在');
+  return subjectID;
+}
+
+function categoryOf(source: Record<string, unknown>): Category {
+  const type = reqText(source, 'type', '缺少参数type');
+  if (type !== MOCK && type !== REAL) throw badRequest('参数type无效');
+  return type;
+}
+
+function bodyOf(ctx: AuthedCtx): Record<string, unknown> {
+  if (ctx.body === undefined) return {};
+  if (!isRecord(ctx.body)) throw badRequest('请求体格式错误');
+  return ctx.body;
+}
+
+/** A save (reply null) or hand-in (reply the marked record) of one of the user's attempts. */
+function submit(ctx: AuthedCtx, kinds: AttemptKind[], withTime: boolean) {
+  const sub = readSubmission(ctx.body, withTime);
+  const store = storeOf(ctx.state, ctx.now);
+  const attempt = ownAttempt(store, ctx.user, sub.id, kinds);
+  applySubmission(attempt.record, sub);
+  attempt.updatedAt = ctx.now;
+  return sub.state === 1 ? recordOf(attempt) : null;
+}
+
+export function registerTestPaper(router: Router): void {
+  router.add('GET', 'testPaper', (ctx) => {
+    const category = categoryOf(ctx.query);
+    const subjectID = subjectOf(ctx, ctx.query);
+    const rows = storeOf(ctx.state, ctx.now)
+      .templates.filter((t) => t.category === category && t.subjectID === subjectID)
+      .map((t) => ({
+        id: t.id,
+        name: t.name,
+        maxTopicNum: templateQuestions(ctx.state, t).length,
+        scopeTime: t.scopeTime,
+        ...(t.category === MOCK
+          ? { bannerPic: t.bannerPic, describe: t.describe }
+          : { participateNum: t.participateNum }),
+      }));
+    return paginate(rows, ctx.query);
+  });
+
+  router.add('GET', 'testPaper/logList', (ctx) => {
+    const kind: AttemptKind = categoryOf(ctx.query) === MOCK ? 'mock' : 'real';
+    const subjectID = subjectOf(ctx, ctx.query);
+    const rows = storeOf(ctx.state, ctx.now)
+      .attempts.filter((a) => a.userID === ctx.user.id && a.kind === kind && a.subjectID === subjectID)
+      .sort(newestFirst)
+      .map(logRow);
+    return paginate(rows, ctx.query);
+  });
+
+  const generate = (ctx: AuthedCtx, category: Category, extra: Partial<PaperRecordFixture>) => {
+    const body = bodyOf(ctx);
+    const testPaperID = reqInt(body, 'testPaperID', '缺少参数testPaperID');
+    const store = storeOf(ctx.state, ctx.now);
+    const template = store.templates.find((t) => t.id === testPaperID && t.category === category);
+    if (!template) throw notFound('试卷不存在');
+    if (template.participateNum !== undefined) template.participateNum += 1;
+    const attempt = newAttempt(store, {
+      userID: ctx.user.id,
+      kind: category === MOCK ? 'mock' : 'real',
+      subjectID: template.subjectID,
+      name: template.name,
+      templateID: template.id,
+      questions: templateQuestions(ctx.state, template),
+      scopeTime: template.scopeTime,
+      now: ctx.now,
+      extra,
+    });
+    return recordOf(attempt);
+  };
+
+  router.add('POST', 'testPaper/generate/mockTest', (ctx) => {
+    const body = bodyOf(ctx);
+    const RegistrationNumber = optText(body, 'RegistrationNumber');
+    const documentsCode = optText(body, 'documentsCode');
+    if (!RegistrationNumber) throw badRequest('请输入准考证号');
+    if (!documentsCode) throw badRequest('请输入证件号');
+    return generate(ctx, MOCK, { RegistrationNumber, documentsCode });
+  });
+
+  router.add('POST', 'testPaper/generate/real', (ctx) => generate(ctx, REAL, {}));
+
+  router.add('GET', 'testPaper/detailLog/:id', (ctx) => {
+    const id = reqInt(ctx.params, 'id', '缺少参数id');
+    return recordOf(ownAttempt(storeOf(ctx.state, ctx.now), ctx.user, id, ['mock', 'real']));
+  });
+
+  router.add('POST', 'testPaper/analyze', (ctx) => submit(ctx, ['mock', 'real'], true));
+
+  router.add('GET', 'examPaper', (ctx) => {
+    const subjectID = subjectOf(ctx, ctx.query);
+    const rows = storeOf(ctx.state, ctx.now)
+      .attempts.filter((a) => a.userID === ctx.user.id && a.kind === 'whole' && a.subjectID === subjectID)
+      .sort(newestFirst)
+      .map(logRow);
+    return { ...paginate(rows, ctx.query), rule: { ...WHOLE_PAPER_RULE } };
+  });
+
+  router.add('POST', 'examPaper/generate', (ctx) => {
+    const subjectID = subjectOf(ctx, bodyOf(ctx));
+    const questions = questionsOf(ctx.state, subjectID);
+    if (!questions.length) throw badRequest('该科目暂无题目');
+    const attempt = newAttempt(storeOf(ctx.state, ctx.now), {
+      userID: ctx.user.id,
+      kind: 'whole',
+      subjectID,
+      name: WHOLE_PAPER_RULE.name,
+      questions,
+      scopeTime: WHOLE_PAPER_RULE.scopeTime,
+      now: ctx.now,
+    });
+    return recordOf(attempt);
+  });
+
+  router.add('GET', 'examPaper/:id', (ctx) => {
+    const id = reqInt(ctx.params, 'id', '缺少参数id');
+    return recordOf(ownAttempt(storeOf(ctx.state, ctx.now), ctx.user, id, ['whole']));
+  });
+
+  router.add('POST', 'examPaper/parse', (ctx) => submit(ctx, ['whole'], true));
+}
