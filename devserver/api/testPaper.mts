@@ -157,7 +157,11 @@ function newAttempt(
   },
 ): Attempt {
   const id = store.nextAttemptID++;
-  const record = buildPaperRecord({ id, items: itemsOf(init.questions), scopeTime: init.scopeTime });
+  const record = buildPaperRecord({
+    id,
+    items: itemsOf(init.questions),
+    scopeTime: init.scopeTime,
+  });
   Object.assign(record, init.extra);
   const attempt: Attempt = {
     id,
@@ -207,7 +211,9 @@ function seedAttempts(state: State, store: PaperStore, now: number): void {
       scopeTime: template?.scopeTime ?? WHOLE_PAPER_RULE.scopeTime,
       now: now - ago,
       extra:
-        kind === 'mock' ? { RegistrationNumber: '2026110100123', documentsCode: '440106199001011234' } : {},
+        kind === 'mock'
+          ? { RegistrationNumber: '2026110100123', documentsCode: '440106199001011234' }
+          : {},
     });
     // the first questions answered with the reference answer, the rest left open
     const logs = attempt.record.answerTypes.flatMap((g) =>
@@ -225,7 +231,12 @@ function seedAttempts(state: State, store: PaperStore, now: number): void {
   }
 }
 
-function ownAttempt(store: PaperStore, user: UserFixture, id: number, kinds: AttemptKind[]): Attempt {
+function ownAttempt(
+  store: PaperStore,
+  user: UserFixture,
+  id: number,
+  kinds: AttemptKind[],
+): Attempt {
   const attempt = store.attempts.find((a) => a.id === id && a.userID === user.id);
   if (!attempt || !kinds.includes(attempt.kind)) throw notFound('答题记录不存在');
   return attempt;
@@ -303,7 +314,9 @@ export function registerTestPaper(router: Router): void {
     const kind: AttemptKind = categoryOf(ctx.query) === MOCK ? 'mock' : 'real';
     const subjectID = subjectOf(ctx, ctx.query);
     const rows = storeOf(ctx.state, ctx.now)
-      .attempts.filter((a) => a.userID === ctx.user.id && a.kind === kind && a.subjectID === subjectID)
+      .attempts.filter(
+        (a) => a.userID === ctx.user.id && a.kind === kind && a.subjectID === subjectID,
+      )
       .sort(newestFirst)
       .map(logRow);
     return paginate(rows, ctx.query);
@@ -351,7 +364,9 @@ export function registerTestPaper(router: Router): void {
   router.add('GET', 'examPaper', (ctx) => {
     const subjectID = subjectOf(ctx, ctx.query);
     const rows = storeOf(ctx.state, ctx.now)
-      .attempts.filter((a) => a.userID === ctx.user.id && a.kind === 'whole' && a.subjectID === subjectID)
+      .attempts.filter(
+        (a) => a.userID === ctx.user.id && a.kind === 'whole' && a.subjectID === subjectID,
+      )
       .sort(newestFirst)
       .map(logRow);
     return { ...paginate(rows, ctx.query), rule: { ...WHOLE_PAPER_RULE } };

@@ -1,5 +1,7 @@
 import { loadPage } from '@/models/paging';
 import type { PagedList } from '@/models/paging';
+import { PaperLogRowSchema, parsePaperRecord, type PaperLogRow } from '@/models/paperRecord';
+import { num, paged, parseReply, rec, shape, text } from '@/models/schema';
 import { defineModel } from '@/models/store';
 import { apiPath } from '@/services/apiPath';
 import { requestGet, requestPost } from '@/services/request';
@@ -27,14 +29,18 @@ export function submissionBody(payload: PaperSubmission): PaperSubmission {
   return body;
 }
 
+const LogPage = paged(PaperLogRowSchema);
+const RuleHolder = shape({ rule: rec({ name: text(), scopeTime: num() }) });
+
 /** The whole-paper list reply carries the rule of the subject's whole papers beside its rows. */
-export type WholePaperList = PagedList<unknown> & {
-  rule?: { name?: string; scopeTime?: number } | null;
+export type WholePaperList = PagedList<PaperLogRow> & {
+  rule: { name: string; scopeTime?: number } | null;
 };
 
 export interface ExamPaperState {
+  /** page 1 of the attempts, with the rule */
   examPaperHistory: WholePaperList | null;
-  paperHistory: PagedList<unknown> | null;
+  paperHistory: PagedList<PaperLogRow> | null;
 }
 
 declare module '@/models/store' {
@@ -50,12 +56,16 @@ const ExamPaper = defineModel({
   state: initialState,
   effects: {
     async getExamper({ payload }: { payload: { subjectID?: number } }, { reducer }) {
-      const reply = await requestGet<WholePaperList | null>('examPaper', {
+      const reply = await requestGet<unknown>('examPaper', {
         page: 1,
         pageSize: 10,
         subjectID: payload?.subjectID,
       });
-      reducer('setState', { examPaperHistory: reply ?? null });
+      const list = parseReply(LogPage, reply, null);
+      const examPaperHistory = list
+        ? { ...list, rule: parseReply(RuleHolder, reply, { rule: null }).rule }
+        : null;
+      reducer('setState', { examPaperHistory });
     },
     async getAllExamPaper(
       { payload }: { payload: { page?: number; pageSize?: number; subjectID?: number } },
@@ -66,19 +76,24 @@ const ExamPaper = defineModel({
       await loadPage({
         list: 'ExamPaper.paperHistory',
         query,
-        fetch: () => requestGet<PagedList<unknown> | null>('examPaper', query),
+        fetch: async () => parseReply(LogPage, await requestGet<unknown>('examPaper', query), null),
         read: () => current('ExamPaper').paperHistory,
         write: (paperHistory) => reducer('setState', { paperHistory }),
       });
     },
     async getExamperDetails({ payload }: { payload: { id: number | string } }) {
-      return requestGet<unknown>(apiPath('examPaper/', payload.id), { id: payload.id });
+      const { id } = payload ?? {};
+      return parsePaperRecord(await requestGet<unknown>(apiPath('examPaper/', id), { id }));
     },
     async generate({ payload }: { payload: { subjectID?: number } }) {
-      return requestPost<unknown>('examPaper/generate', { subjectID: payload?.subjectID });
+      return parsePaperRecord(
+        await requestPost<unknown>('examPaper/generate', { subjectID: payload?.subjectID }),
+      );
     },
     async parse({ payload }: { payload: PaperSubmission }) {
-      return requestPost<unknown>('examPaper/parse', submissionBody(payload));
+      return parsePaperRecord(
+        await requestPost<unknown>('examPaper/parse', submissionBody(payload)),
+      );
     },
   },
 });

@@ -1,17 +1,31 @@
 import { loadPage, rowsOf } from '@/models/paging';
 import type { PagedList } from '@/models/paging';
+import {
+  PaperLogRowSchema,
+  parsePaperRecord,
+  type PaperLogRow,
+  type PaperRecord,
+  TestPaperRowSchema,
+  type TestPaperRow,
+} from '@/models/paperRecord';
+import { paged, parseReply } from '@/models/schema';
 import { defineModel } from '@/models/store';
 import { apiPath } from '@/services/apiPath';
 import { requestGet, requestPost } from '@/services/request';
 import { PaperType } from '@/utils/enums';
 
-// Rows and papers follow the paper record format; typed loosely until its models come.
 export interface MockTestState {
-  mockPaper: unknown[] | null;
-  mockRecord: unknown[] | null;
-  mockRecordList: PagedList<unknown> | null;
-  mockPaperDetails: unknown | null;
+  /** the first mock papers of the subject (at most 3) */
+  mockPaper: TestPaperRow[] | null;
+  /** the latest mock attempts (at most 3) */
+  mockRecord: PaperLogRow[] | null;
+  mockRecordList: PagedList<PaperLogRow> | null;
+  /** the mock exam generated last */
+  mockPaperDetails: PaperRecord | null;
 }
+
+const TestPaperPage = paged(TestPaperRowSchema);
+const LogPage = paged(PaperLogRowSchema);
 
 declare module '@/models/store' {
   interface ModelStates {
@@ -48,18 +62,12 @@ const MockTest = defineModel({
   state: initialState,
   effects: {
     async getMockPaper({ payload }: { payload: SubjectPayload }, { reducer }) {
-      const reply = await requestGet<PagedList<unknown> | null>(
-        'testPaper',
-        firstThree(payload?.subjectID),
-      );
-      reducer('setState', { mockPaper: rowsOf(reply) });
+      const reply = await requestGet<unknown>('testPaper', firstThree(payload?.subjectID));
+      reducer('setState', { mockPaper: rowsOf(parseReply(TestPaperPage, reply, null)) });
     },
     async getMockRecord({ payload }: { payload: SubjectPayload }, { reducer }) {
-      const reply = await requestGet<PagedList<unknown> | null>(
-        'testPaper/logList',
-        firstThree(payload?.subjectID),
-      );
-      reducer('setState', { mockRecord: rowsOf(reply) });
+      const reply = await requestGet<unknown>('testPaper/logList', firstThree(payload?.subjectID));
+      reducer('setState', { mockRecord: rowsOf(parseReply(LogPage, reply, null)) });
     },
     async getMockRecordList({ payload }: { payload: PagePayload }, { reducer, current }) {
       const { page, pageSize, subjectID } = payload ?? {};
@@ -67,7 +75,8 @@ const MockTest = defineModel({
       await loadPage({
         list: 'MockTest.mockRecordList',
         query,
-        fetch: () => requestGet<PagedList<unknown> | null>('testPaper/logList', query),
+        fetch: async () =>
+          parseReply(LogPage, await requestGet<unknown>('testPaper/logList', query), null),
         read: () => current('MockTest').mockRecordList,
         write: (mockRecordList) => reducer('setState', { mockRecordList }),
       });
@@ -86,10 +95,13 @@ const MockTest = defineModel({
         documentsCode,
         RegistrationNumber,
       });
-      reducer('setState', { mockPaperDetails: paper ?? null });
+      reducer('setState', { mockPaperDetails: parsePaperRecord(paper) });
     },
     async getMockRecordDetails({ payload }: { payload: { id: number | string } }) {
-      return requestGet<unknown>(apiPath('testPaper/detailLog/', payload.id), { id: payload.id });
+      const { id } = payload ?? {};
+      return parsePaperRecord(
+        await requestGet<unknown>(apiPath('testPaper/detailLog/', id), { id }),
+      );
     },
     // the paper generated last survives: the simulation may still hand it over
     async resetData(_, { reducer }) {

@@ -1,14 +1,35 @@
 import { submissionBody, type PaperSubmission } from '@/models/ExamPaper';
 import { loadPage, rowsOf } from '@/models/paging';
 import type { PagedList } from '@/models/paging';
+import {
+  PaperLogRowSchema,
+  parsePaperRecord,
+  type PaperLogRow,
+  TestPaperRowSchema,
+  type TestPaperRow,
+} from '@/models/paperRecord';
+import { paged, parseReply } from '@/models/schema';
 import { defineModel } from '@/models/store';
 import { requestGet, requestPost } from '@/services/request';
 import { PaperType } from '@/utils/enums';
 
 export interface RealExerciseState {
-  realPaper: PagedList<unknown> | null;
-  topHistory: unknown[] | null;
-  realHistory: PagedList<unknown> | null;
+  /** the real past papers of the subject */
+  realPaper: PagedList<TestPaperRow> | null;
+  /** the latest attempts (at most 10) */
+  topHistory: PaperLogRow[] | null;
+  realHistory: PagedList<PaperLogRow> | null;
+}
+
+const TestPaperPage = paged(TestPaperRowSchema);
+const LogPage = paged(PaperLogRowSchema);
+
+async function getPage<S extends typeof TestPaperPage | typeof LogPage>(
+  schema: S,
+  path: string,
+  query: object,
+) {
+  return parseReply(schema, await requestGet<unknown>(path, query), null);
 }
 
 declare module '@/models/store' {
@@ -31,13 +52,13 @@ const RealExercise = defineModel({
       await loadPage({
         list: 'RealExercise.realPaper',
         query,
-        fetch: () => requestGet<PagedList<unknown> | null>('testPaper', query),
+        fetch: () => getPage(TestPaperPage, 'testPaper', query),
         read: () => current('RealExercise').realPaper,
         write: (realPaper) => reducer('setState', { realPaper }),
       });
     },
     async getTopRealHistory({ payload }: { payload: { subjectID?: number } }, { reducer }) {
-      const reply = await requestGet<PagedList<unknown> | null>('testPaper/logList', {
+      const reply = await getPage(LogPage, 'testPaper/logList', {
         page: 1,
         pageSize: 10,
         subjectID: payload?.subjectID,
@@ -51,17 +72,23 @@ const RealExercise = defineModel({
       await loadPage({
         list: 'RealExercise.realHistory',
         query,
-        fetch: () => requestGet<PagedList<unknown> | null>('testPaper/logList', query),
+        fetch: () => getPage(LogPage, 'testPaper/logList', query),
         read: () => current('RealExercise').realHistory,
         write: (realHistory) => reducer('setState', { realHistory }),
       });
     },
     async generateRealPaper({ payload }: { payload: { testPaperID: number | string } }) {
-      return requestPost<unknown>('testPaper/generate/real', { testPaperID: payload?.testPaperID });
+      return parsePaperRecord(
+        await requestPost<unknown>('testPaper/generate/real', {
+          testPaperID: payload?.testPaperID,
+        }),
+      );
     },
     // real papers and mock exams hand in here alike
     async analyzeTestPaper({ payload }: { payload: PaperSubmission }) {
-      return requestPost<unknown>('testPaper/analyze', submissionBody(payload));
+      return parsePaperRecord(
+        await requestPost<unknown>('testPaper/analyze', submissionBody(payload)),
+      );
     },
   },
 });

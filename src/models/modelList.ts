@@ -2,6 +2,7 @@ import Basic from '@/models/Basic';
 import ChapterPaper from '@/models/ChapterPaper';
 import Course from '@/models/Course';
 import DailyPaper from '@/models/DailyPaper';
+import ExamPaper from '@/models/ExamPaper';
 import Favorites from '@/models/Favorites';
 import Feedback from '@/models/Feedback';
 import FreeTrial from '@/models/FreeTrial';
@@ -13,6 +14,7 @@ import MockTest from '@/models/MockTest';
 import MyCourse from '@/models/MyCourse';
 import News from '@/models/News';
 import Paper from '@/models/Paper';
+import RealExercise from '@/models/RealExercise';
 import Search from '@/models/Search';
 import type { Model } from '@/models/store';
 import User from '@/models/User';
@@ -34,5 +36,7 @@ export const modelList: Model[] = [
   ChapterPaper,
   DailyPaper,
   Course,
+  ExamPaper,
+  RealExercise,
   Search,
 ];
