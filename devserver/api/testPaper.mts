@@ -9,6 +9,7 @@ import {
   type PaperRecordFixture,
   type QuestionFixture,
 } from '../fixtures/content/papers.mjs';
+import { LARGE_POINT_ID } from '../fixtures/content/papersBank.mjs';
 import type { UserFixture } from '../fixtures/types.mjs';
 import {
   badRequest,
@@ -74,8 +75,11 @@ const FIRST_ATTEMPT_ID = 70001;
 
 const stores = new WeakMap<State, PaperStore>();
 
+/** The subject's questions, without the long drill of one knowledge point. */
 function questionsOf(state: State, subjectID: number): QuestionFixture[] {
-  return state.fx.questionBank.questions.filter((q) => q.subjectID === subjectID);
+  return state.fx.practice.questions.filter(
+    (q) => q.subjectID === subjectID && q.pointID !== LARGE_POINT_ID,
+  );
 }
 
 const every = (count: number) => Array.from({ length: count }, (_, i) => i);
