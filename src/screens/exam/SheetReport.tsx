@@ -103,7 +103,9 @@ export default function SheetReportScreen({ navigation, route }: Props) {
           <View style={styles.figures}>
             {figures.map((f) => (
               <View key={f.caption} style={styles.figure}>
-                <Text style={styles.figureValue}>{f.value}</Text>
+                <Text style={styles.figureValue} testID={`figure-${f.caption}`}>
+                  {f.value}
+                </Text>
                 <Text style={styles.figureCaption}>{f.caption}</Text>
               </View>
             ))}
