@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import IconAnswer from '@/assets/images/answerSheet/iconAnswer';
@@ -51,7 +51,9 @@ export default function AnswerSheetScreen({ navigation, route }: Props) {
 
   // the store's values as they are when "确定" is pressed
   const latest = useRef({ sheetData, jumpIndex });
-  latest.current = { sheetData, jumpIndex };
+  useLayoutEffect(() => {
+    latest.current = { sheetData, jumpIndex };
+  });
   const inFlight = useRef(false);
   const leaving = useRef(false);
   const [report, setReport] = useState<PaperRecord | null>(null);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { adaptiveSize } from '@/theme/adaptive';
@@ -14,14 +14,16 @@ const TICK_MS = 200;
 
 /** The short fill shown after a hand-in, before the report opens: 5 % at once, full after 3.8 s. */
 export default function ReportProgress({ onSheetReport }: ReportProgressProps) {
-  const [progress, setProgress] = useState(0);
+  // the first step shows at once, with the timer it starts
+  const [progress, setProgress] = useState(STEP);
   // the latest owner callback, so a re-render of the owner does not restart the bar
   const done = useRef(onSheetReport);
-  done.current = onSheetReport;
+  useLayoutEffect(() => {
+    done.current = onSheetReport;
+  });
 
   useEffect(() => {
     let value = STEP;
-    setProgress(value);
     const timer = setInterval(() => {
       value += STEP;
       setProgress(value);

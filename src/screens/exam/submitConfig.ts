@@ -66,7 +66,7 @@ export interface TimeValues {
  * The `useTime` a row sends, or undefined when it sends none. Count-up kinds send the timer, or
  * the time already spent when the timer has not ticked yet.
  */
-export function useTimeFor(row: SubmitRow, t: TimeValues): number | undefined {
+export function timeToSend(row: SubmitRow, t: TimeValues): number | undefined {
   if (!row.needUseTime) return undefined;
   if (row.getUseTime) return row.getUseTime(t.routeScopeTime, t.recordScopeTime, t.timer);
   if (isNum(t.timer)) return t.timer;
@@ -101,7 +101,7 @@ export function buildSubmission(
     answerLogs: answerLogsOf(list),
     index: isNum(index) && index >= 0 ? index : 0,
   };
-  const useTime = useTimeFor(row, time);
+  const useTime = timeToSend(row, time);
   if (useTime !== undefined) body.useTime = useTime;
   return body;
 }

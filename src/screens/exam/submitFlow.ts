@@ -2,7 +2,14 @@
 // the hand-over of the report. No answer may be lost on any of these roads: a cancelled or failed
 // hand-in leaves the paper as it was, guarded as before, and can be tried again.
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { type MutableRefObject, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type MutableRefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 import type { PaperRouteParams, RootStackParamList } from '@/app/routes';
 import { showAlert, toast } from '@/components/toast';
@@ -69,7 +76,6 @@ export function usePaperHandIn({
   record,
   latest,
 }: PaperHandInOptions): PaperHandIn {
-  const kind = params?.type;
   const reviewing = params?.state === 1 || params?.state === 2;
   const guarded = !reviewing && !params?.isPractice;
 
@@ -86,7 +92,9 @@ export function usePaperHandIn({
   const pending = useRef(false);
 
   const live = useRef({ params, record });
-  live.current = { params, record };
+  useLayoutEffect(() => {
+    live.current = { params, record };
+  });
 
   const rearm = useCallback(() => {
     armed.current = navigation.isFocused();
