@@ -41,7 +41,12 @@ const REPORT = {
   fraction: 2,
 };
 
-function setUp(params: Props['route']['params'], analyze = jest.fn(async () => REPORT)) {
+type Analyze = jest.Mock<Promise<unknown>, [unknown]>;
+
+function setUp(
+  params: Props['route']['params'],
+  analyze: Analyze = jest.fn(async (_body: unknown) => REPORT as unknown),
+) {
   const stub = defineModel({
     namespace: 'RealExercise',
     state: {},
@@ -140,8 +145,8 @@ describe('hand-in', () => {
 
   test('sends the store values, ignores a second hand-in in flight, then resets past paper and sheet', async () => {
     let release!: () => void;
-    const analyze = jest.fn(
-      () => new Promise<typeof REPORT>((resolve) => (release = () => resolve(REPORT))),
+    const analyze: Analyze = jest.fn(
+      (_body: unknown) => new Promise<unknown>((resolve) => (release = () => resolve(REPORT))),
     );
     const { navigation, store } = setUp(base, analyze);
     await confirm();
@@ -191,7 +196,7 @@ describe('hand-in', () => {
     ['fails', () => Promise.reject({ status: 500, message: 'x' })],
     ['answers with no report', () => Promise.resolve(null)],
   ])('a hand-in that %s keeps the sheet and can be tried again', async (_name, reply) => {
-    const analyze = jest.fn(reply as () => Promise<typeof REPORT>);
+    const analyze: Analyze = jest.fn(reply as (body: unknown) => Promise<unknown>);
     const { navigation } = setUp(base, analyze);
     await confirm();
     await waitFor(() => expect(analyze).toHaveBeenCalledTimes(1));

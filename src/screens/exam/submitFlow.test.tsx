@@ -80,7 +80,9 @@ function Harness(props: {
 
 function setUp(
   params: PaperRouteParams,
-  parse: jest.Mock = jest.fn(async () => REPORT),
+  parse: jest.Mock<Promise<unknown>, [unknown]> = jest.fn(
+    async (_body: unknown) => REPORT as unknown,
+  ),
   list?: typeof LIST,
 ) {
   const stub = defineModel({
@@ -206,7 +208,7 @@ describe('hand-in', () => {
   ])(
     'a hand-in that %s keeps everything, stays guarded and can be retried',
     async (_n, reply, toastText) => {
-      const parse = jest.fn(reply as () => Promise<typeof REPORT>);
+      const parse = jest.fn(reply as (body: unknown) => Promise<unknown>);
       const { navigation } = setUp(answering, parse);
       await confirmHandIn();
       await waitFor(() => expect(parse).toHaveBeenCalledTimes(1));
