@@ -8,7 +8,13 @@ import { modelList } from '@/models/modelList';
 import { defineModel, type Model } from '@/models/store';
 import { renderWithStore } from '@/test/render';
 
-import { type LatestPaperValues, usePaperHandIn } from './submitFlow';
+import { type HandInSession, usePaperHandIn, usePaperLeaveGuard } from './submitFlow';
+
+let mockNavigation: unknown;
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
 
 type Listener = (e: { preventDefault: () => void; data: { action: { type: string } } }) => void;
 
@@ -17,9 +23,7 @@ function fakeNavigation() {
   const nav = {
     focused: true,
     isFocused: () => nav.focused,
-    setOptions: jest.fn(),
     dispatch: jest.fn(),
-    replace: jest.fn(),
     addListener: (name: string, fn: Listener) => {
       if (!listeners.has(name)) listeners.set(name, new Set());
       listeners.get(name)!.add(fn);
@@ -52,28 +56,25 @@ const REPORT = {
   answerTypes: [{ typeCode: 1 }, { typeCode: 4 }],
 };
 
-function Harness(props: {
-  navigation: ReturnType<typeof fakeNavigation>;
-  params: PaperRouteParams;
-  list?: typeof LIST;
-}) {
-  const latest = useRef<LatestPaperValues>({ list: props.list ?? LIST, index: 1, timer: 66 });
-  const flow = usePaperHandIn({
-    navigation: props.navigation as never,
-    params: props.params,
+function Harness(props: { params: PaperRouteParams; list?: typeof LIST; armed?: boolean }) {
+  const session = useRef<HandInSession>({
     record: { id: 7, scopeTime: 3600 },
-    latest,
+    params: props.params,
+    list: props.list ?? LIST,
+    position: 1,
+    timer: 66,
+    // the screen arms it while it is focused
+    guardArmed: props.armed ?? true,
+    alerts: { exitConfirm: false, submitConfirm: false },
   });
+  const handIn = usePaperHandIn(session);
+  usePaperLeaveGuard(session, handIn);
   return (
     <>
-      <Pressable onPress={flow.onSubmit}>
+      <Pressable onPress={handIn.onSubmit}>
         <Text>提交试卷</Text>
       </Pressable>
-      {flow.reportPending ? (
-        <Pressable onPress={() => void flow.onSheetReport()}>
-          <Text>报告就绪</Text>
-        </Pressable>
-      ) : null}
+      {handIn.reportView}
     </>
   );
 }
@@ -84,6 +85,7 @@ function setUp(
     async (_body: unknown) => REPORT as unknown,
   ),
   list?: typeof LIST,
+  armed?: boolean,
 ) {
   const stub = defineModel({
     namespace: 'ExamPaper',
@@ -92,9 +94,8 @@ function setUp(
   });
   const models: Model[] = modelList.map((m) => (m.namespace === 'ExamPaper' ? stub : m));
   const navigation = fakeNavigation();
-  const view = renderWithStore(<Harness navigation={navigation} params={params} list={list} />, {
-    models,
-  });
+  mockNavigation = navigation;
+  const view = renderWithStore(<Harness params={params} list={list} armed={armed} />, { models });
   return { ...view, navigation, parse };
 }
 
@@ -114,7 +115,6 @@ afterEach(() => jest.restoreAllMocks());
 describe('leave guard', () => {
   test('blocks leaving an unfinished paper with one alert; "继续做题" stays, "保存并退出" saves and leaves', async () => {
     const { navigation, parse } = setUp(answering);
-    expect(navigation.setOptions).toHaveBeenCalledWith({ gestureEnabled: false });
     act(() => {
       expect(navigation.remove()).toBe(false);
       expect(navigation.remove()).toBe(false);
@@ -150,18 +150,10 @@ describe('leave guard', () => {
     expect(parse).not.toHaveBeenCalled();
   });
 
-  test('while another screen lies on top removals pass; coming back arms the guard again', () => {
-    const { navigation } = setUp(answering);
-    act(() => {
-      navigation.focused = false;
-      navigation.emit('blur');
-    });
+  test('while another screen lies on top (guard not armed) a removal passes', () => {
+    const { navigation } = setUp(answering, undefined, undefined, false);
     expect(navigation.remove()).toBe(true);
-    act(() => {
-      navigation.focused = true;
-      navigation.emit('focus');
-    });
-    act(() => void expect(navigation.remove()).toBe(false));
+    expect(newAlerts()).toEqual([]);
   });
 
   test('a logout resets past the guard', () => {
@@ -224,19 +216,32 @@ describe('hand-in', () => {
   );
 
   test('once the report is back, back is blocked silently and the report replaces the paper', async () => {
-    const { navigation, store } = setUp(answering);
-    await confirmHandIn();
-    await screen.findByText('报告就绪');
-    expect(navigation.remove()).toBe(false);
-    expect(newAlerts()).toEqual([]);
-    fireEvent.press(screen.getByText('报告就绪'));
-    await waitFor(() => expect(navigation.replace).toHaveBeenCalled());
-    expect(store.getState().Paper.sheetReport).toEqual(REPORT);
-    expect(navigation.replace).toHaveBeenCalledWith('答题报告', {
-      type: '整卷练习',
-      state: undefined,
-      typeCode: [1, 4],
-    });
-    expect(navigation.remove('REPLACE')).toBe(true);
+    jest.useFakeTimers();
+    try {
+      const { navigation, store } = setUp(answering);
+      await confirmHandIn();
+      await screen.findByText('正在生成答题报告...');
+      expect(navigation.remove()).toBe(false);
+      expect(newAlerts()).toEqual([]);
+      // a second hand-in (the time-up alert, say) sends nothing more
+      fireEvent.press(screen.getByText('提交试卷'));
+      await act(async () => {
+        jest.advanceTimersByTime(3800);
+      });
+      await waitFor(() => expect(navigation.dispatch).toHaveBeenCalled());
+      expect(store.getState().Paper.sheetReport).toEqual(REPORT);
+      expect(navigation.dispatch).toHaveBeenCalledWith(
+        expect.objectContaining({
+          type: 'REPLACE',
+          payload: {
+            name: '答题报告',
+            params: { type: '整卷练习', state: undefined, typeCode: [1, 4] },
+          },
+        }),
+      );
+      expect(navigation.remove('REPLACE')).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

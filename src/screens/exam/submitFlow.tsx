@@ -1,0 +1,233 @@
+// The answering screen's way out: the hand-in with its confirmation, the save-and-leave guard, and
+// the hand-over of the report. No answer may be lost on any of these roads: a cancelled or failed
+// hand-in leaves the paper as it was, guarded as before, and can be tried again.
+import { type NavigationProp, StackActions, useNavigation } from '@react-navigation/native';
+import { type ReactNode, type RefObject, useCallback, useEffect, useState } from 'react';
+
+import type { PaperRouteParams, RootStackParamList } from '@/app/routes';
+import { showAlert, toast } from '@/components/toast';
+import { reducer } from '@/models/store';
+import { Nav } from '@/utils/nav';
+
+import ReportProgress from './ReportProgress';
+import { answerLogsOf, buildSubmission } from './submitConfig';
+import { runSubmission } from './submitRun';
+
+interface ListEntry {
+  id?: unknown;
+  answer?: unknown;
+}
+
+/** What the answering screen keeps outside rendering; the hand-in reads it when it runs. */
+export interface HandInSession {
+  record: { id?: unknown; scopeTime?: number } | null;
+  params: PaperRouteParams;
+  /** the latest question list, with every answer */
+  list: readonly ListEntry[];
+  /** the latest 0-based position */
+  position: number;
+  /** seconds used (count-up) or left (mock exam); null before the first tick */
+  timer: number | null;
+  /** armed while the screen is focused */
+  guardArmed: boolean;
+  alerts: { exitConfirm: boolean; submitConfirm: boolean };
+}
+
+export interface PaperHandIn {
+  /** the tool bar's "提交试卷" */
+  onSubmit: () => void;
+  /** saves (0) or hands in (1) the given list, or the latest one when it is empty */
+  submitPaper: (state: 0 | 1, list?: readonly ListEntry[]) => void;
+  /** once a hand-in has returned its report, shown in place of the whole screen */
+  reportView: ReactNode | null;
+}
+
+type Report = { answerTypes?: { typeCode?: unknown }[] };
+
+/** What the hand-in and the guard of one open paper share beside the screen's own session. */
+interface Progress {
+  /** a hand-in is on its way: a second one is ignored */
+  inFlight: boolean;
+  /** a report came back: the attempt is handed in, nothing may leave but the report */
+  report: Report | null;
+  /** the one removal the screen starts itself (save and leave, the report) passes every check */
+  leaving: boolean;
+}
+
+const progressOf = new WeakMap<object, Progress>();
+
+function progress(session: RefObject<HandInSession>): Progress {
+  let p = progressOf.get(session);
+  if (!p) {
+    p = { inFlight: false, report: null, leaving: false };
+    progressOf.set(session, p);
+  }
+  return p;
+}
+
+type Navigation = NavigationProp<RootStackParamList>;
+
+/** The record of a report reply, or null when the reply holds none. */
+function reportOf(reply: unknown): Report | null {
+  return typeof reply === 'object' && reply !== null && !Array.isArray(reply)
+    ? (reply as Report)
+    : null;
+}
+
+function typeCodesOf(report: Report): number[] {
+  const groups = Array.isArray(report.answerTypes) ? report.answerTypes : [];
+  return groups.map((g) => g?.typeCode).filter((c): c is number => typeof c === 'number');
+}
+
+const reviewing = (params: PaperRouteParams | undefined) =>
+  params?.state === 1 || params?.state === 2;
+
+export function usePaperHandIn(session: RefObject<HandInSession>): PaperHandIn {
+  const navigation = useNavigation<Navigation>();
+  const [report, setReport] = useState<Report | null>(null);
+
+  const rearm = useCallback(() => {
+    session.current.guardArmed = navigation.isFocused();
+  }, [navigation, session]);
+
+  const send = useCallback(
+    async (state: 0 | 1, list: readonly ListEntry[]) => {
+      const { params, record, position, timer } = session.current;
+      const outcome = await runSubmission(params?.type, (row) =>
+        buildSubmission(state, record?.id as never, list, position, row, {
+          timer,
+          routeScopeTime: params?.scopeTime,
+          recordScopeTime: record?.scopeTime,
+        }),
+      );
+      if (state === 0) return;
+      const marked = outcome.kind === 'sent' ? reportOf(outcome.reply) : null;
+      const p = progress(session);
+      if (marked) {
+        p.report = marked;
+        setReport(marked);
+        return;
+      }
+      // nothing to show: the paper stays as it was, guarded, and the hand-in can be tried again
+      if (outcome.kind === 'sent') toast.fail('暂无答题报告');
+      p.inFlight = false;
+      session.current.alerts.submitConfirm = false;
+      rearm();
+    },
+    [rearm, session],
+  );
+
+  const submitPaper = useCallback(
+    (state: 0 | 1, list?: readonly ListEntry[]) => {
+      const chosen = list?.length ? list : (session.current.list ?? []);
+      if (!answerLogsOf(chosen).length) {
+        toast.info('没有可提交的答案数据');
+        if (state === 1) {
+          session.current.alerts.submitConfirm = false;
+          rearm();
+        }
+        return;
+      }
+      const p = progress(session);
+      if (state === 1) {
+        if (p.inFlight || p.report) return;
+        p.inFlight = true;
+      }
+      void send(state, chosen);
+    },
+    [rearm, send, session],
+  );
+
+  const onSubmit = useCallback(() => {
+    const { alerts } = session.current;
+    session.current.guardArmed = false;
+    if (alerts.submitConfirm) return;
+    alerts.submitConfirm = true;
+    showAlert({
+      title: '温馨提示',
+      content: '确认提交试卷？',
+      backDismiss: false,
+      buttons: [
+        {
+          text: '取消',
+          onPress: () => {
+            alerts.submitConfirm = false;
+            // still unsent: leaving must ask again
+            rearm();
+          },
+        },
+        { text: '提交', onPress: () => submitPaper(1) },
+      ],
+    });
+  }, [rearm, session, submitPaper]);
+
+  const onSheetReport = useCallback(async () => {
+    const held = progress(session).report;
+    if (!held) {
+      toast.fail('暂无答题报告');
+      return;
+    }
+    const { params } = session.current;
+    // the report screen reads the report from the store: it must be there before it mounts
+    await reducer('Paper', 'setState', { sheetReport: held as never });
+    progress(session).leaving = true;
+    // a hand-in only happens while answering: the report gets no review state
+    navigation.dispatch(
+      StackActions.replace(Nav.SheetReport, {
+        type: params?.type,
+        state: undefined,
+        typeCode: typeCodesOf(held),
+      }),
+    );
+  }, [navigation, session]);
+
+  const reportView = report ? <ReportProgress onSheetReport={onSheetReport} /> : null;
+  return { onSubmit, submitPaper, reportView };
+}
+
+/** Blocks leaving a paper that is being answered, and offers to save it first. */
+export function usePaperLeaveGuard(session: RefObject<HandInSession>, handIn: PaperHandIn): void {
+  const navigation = useNavigation<Navigation>();
+  const { submitPaper } = handIn;
+
+  useEffect(() => {
+    const off = navigation.addListener('beforeRemove', (e) => {
+      const p = progress(session);
+      if (p.leaving) return;
+      // handed in, the report on its way: staying keeps a later save from overwriting it
+      if (p.report) {
+        e.preventDefault();
+        return;
+      }
+      // a logout resets the whole stack to the login screen; nothing can be saved any more then
+      if (e.data.action.type === 'RESET') return;
+      const { params, alerts } = session.current;
+      if (reviewing(params) || params?.isPractice || !session.current.guardArmed) return;
+      e.preventDefault();
+      if (alerts.exitConfirm) return;
+      alerts.exitConfirm = true;
+      showAlert({
+        title: '温馨提示',
+        content: '童鞋，您还没有交卷哦，确定要退出吗？',
+        backDismiss: false,
+        buttons: [
+          {
+            text: '保存并退出',
+            onPress: () => {
+              submitPaper(0);
+              p.leaving = true;
+              navigation.dispatch(e.data.action);
+            },
+          },
+          {
+            text: '继续做题',
+            onPress: () => {
+              alerts.exitConfirm = false;
+            },
+          },
+        ],
+      });
+    });
+    return off;
+  }, [navigation, session, submitPaper]);
+}
