@@ -56,11 +56,11 @@ interface Progress {
 
 const progressOf = new WeakMap<object, Progress>();
 
-function progress(session: RefObject<HandInSession>): Progress {
-  let p = progressOf.get(session);
+function progress(sessionRef: RefObject<HandInSession>): Progress {
+  let p = progressOf.get(sessionRef);
   if (!p) {
     p = { inFlight: false, report: null, leaving: false };
-    progressOf.set(session, p);
+    progressOf.set(sessionRef, p);
   }
   return p;
 }
@@ -82,17 +82,17 @@ function typeCodesOf(report: Report): number[] {
 const reviewing = (params: PaperRouteParams | undefined) =>
   params?.state === 1 || params?.state === 2;
 
-export function usePaperHandIn(session: RefObject<HandInSession>): PaperHandIn {
+export function usePaperHandIn(sessionRef: RefObject<HandInSession>): PaperHandIn {
   const navigation = useNavigation<Navigation>();
   const [report, setReport] = useState<Report | null>(null);
 
   const rearm = useCallback(() => {
-    session.current.guardArmed = navigation.isFocused();
-  }, [navigation, session]);
+    sessionRef.current.guardArmed = navigation.isFocused();
+  }, [navigation, sessionRef]);
 
   const send = useCallback(
     async (state: 0 | 1, list: readonly ListEntry[]) => {
-      const { params, record, position, timer } = session.current;
+      const { params, record, position, timer } = sessionRef.current;
       const outcome = await runSubmission(params?.type, (row) =>
         buildSubmission(state, record?.id as never, list, position, row, {
           timer,
@@ -102,7 +102,7 @@ export function usePaperHandIn(session: RefObject<HandInSession>): PaperHandIn {
       );
       if (state === 0) return;
       const marked = outcome.kind === 'sent' ? reportOf(outcome.reply) : null;
-      const p = progress(session);
+      const p = progress(sessionRef);
       if (marked) {
         p.report = marked;
         setReport(marked);
@@ -111,36 +111,36 @@ export function usePaperHandIn(session: RefObject<HandInSession>): PaperHandIn {
       // nothing to show: the paper stays as it was, guarded, and the hand-in can be tried again
       if (outcome.kind === 'sent') toast.fail('暂无答题报告');
       p.inFlight = false;
-      session.current.alerts.submitConfirm = false;
+      sessionRef.current.alerts.submitConfirm = false;
       rearm();
     },
-    [rearm, session],
+    [rearm, sessionRef],
   );
 
   const submitPaper = useCallback(
     (state: 0 | 1, list?: readonly ListEntry[]) => {
-      const chosen = list?.length ? list : (session.current.list ?? []);
+      const chosen = list?.length ? list : (sessionRef.current.list ?? []);
       if (!answerLogsOf(chosen).length) {
         toast.info('没有可提交的答案数据');
         if (state === 1) {
-          session.current.alerts.submitConfirm = false;
+          sessionRef.current.alerts.submitConfirm = false;
           rearm();
         }
         return;
       }
-      const p = progress(session);
+      const p = progress(sessionRef);
       if (state === 1) {
         if (p.inFlight || p.report) return;
         p.inFlight = true;
       }
       void send(state, chosen);
     },
-    [rearm, send, session],
+    [rearm, send, sessionRef],
   );
 
   const onSubmit = useCallback(() => {
-    const { alerts } = session.current;
-    session.current.guardArmed = false;
+    const { alerts } = sessionRef.current;
+    sessionRef.current.guardArmed = false;
     if (alerts.submitConfirm) return;
     alerts.submitConfirm = true;
     showAlert({
@@ -159,18 +159,18 @@ export function usePaperHandIn(session: RefObject<HandInSession>): PaperHandIn {
         { text: '提交', onPress: () => submitPaper(1) },
       ],
     });
-  }, [rearm, session, submitPaper]);
+  }, [rearm, sessionRef, submitPaper]);
 
   const onSheetReport = useCallback(async () => {
-    const held = progress(session).report;
+    const held = progress(sessionRef).report;
     if (!held) {
       toast.fail('暂无答题报告');
       return;
     }
-    const { params } = session.current;
+    const { params } = sessionRef.current;
     // the report screen reads the report from the store: it must be there before it mounts
     await reducer('Paper', 'setState', { sheetReport: held as never });
-    progress(session).leaving = true;
+    progress(sessionRef).leaving = true;
     // a hand-in only happens while answering: the report gets no review state
     navigation.dispatch(
       StackActions.replace(Nav.SheetReport, {
@@ -179,20 +179,23 @@ export function usePaperHandIn(session: RefObject<HandInSession>): PaperHandIn {
         typeCode: typeCodesOf(held),
       }),
     );
-  }, [navigation, session]);
+  }, [navigation, sessionRef]);
 
   const reportView = report ? <ReportProgress onSheetReport={onSheetReport} /> : null;
   return { onSubmit, submitPaper, reportView };
 }
 
 /** Blocks leaving a paper that is being answered, and offers to save it first. */
-export function usePaperLeaveGuard(session: RefObject<HandInSession>, handIn: PaperHandIn): void {
+export function usePaperLeaveGuard(
+  sessionRef: RefObject<HandInSession>,
+  handIn: PaperHandIn,
+): void {
   const navigation = useNavigation<Navigation>();
   const { submitPaper } = handIn;
 
   useEffect(() => {
     const off = navigation.addListener('beforeRemove', (e) => {
-      const p = progress(session);
+      const p = progress(sessionRef);
       if (p.leaving) return;
       // handed in, the report on its way: staying keeps a later save from overwriting it
       if (p.report) {
@@ -201,8 +204,8 @@ export function usePaperLeaveGuard(session: RefObject<HandInSession>, handIn: Pa
       }
       // a logout resets the whole stack to the login screen; nothing can be saved any more then
       if (e.data.action.type === 'RESET') return;
-      const { params, alerts } = session.current;
-      if (reviewing(params) || params?.isPractice || !session.current.guardArmed) return;
+      const { params, alerts } = sessionRef.current;
+      if (reviewing(params) || params?.isPractice || !sessionRef.current.guardArmed) return;
       e.preventDefault();
       if (alerts.exitConfirm) return;
       alerts.exitConfirm = true;
@@ -229,5 +232,5 @@ export function usePaperLeaveGuard(session: RefObject<HandInSession>, handIn: Pa
       });
     });
     return off;
-  }, [navigation, session, submitPaper]);
+  }, [navigation, sessionRef, submitPaper]);
 }
