@@ -9,6 +9,7 @@ import { registerBasic } from './api/basic.mjs';
 import { registerContent } from './api/content.mjs';
 import { registerLive } from './api/live.mjs';
 import { registerMe } from './api/me.mjs';
+import { registerTestPaper } from './api/testPaper.mjs';
 import { registerPractice } from './api/practice.mjs';
 import { registerVideo, registerVod } from './api/video.mjs';
 import { registerRecords } from './api/records.mjs';
@@ -126,6 +127,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   registerMe(router);
   registerBasic(router);
   registerContent(router);
+  registerTestPaper(router);
   registerPractice(router);
   registerVideo(router);
   registerRecords(router);
