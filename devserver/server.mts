@@ -9,10 +9,10 @@ import { registerBasic } from './api/basic.mjs';
 import { registerContent } from './api/content.mjs';
 import { registerLive } from './api/live.mjs';
 import { registerMe } from './api/me.mjs';
-import { registerTestPaper } from './api/testPaper.mjs';
 import { registerPractice } from './api/practice.mjs';
 import { registerVideo, registerVod } from './api/video.mjs';
 import { registerRecords } from './api/records.mjs';
+import { registerTestPaper } from './api/testPaper.mjs';
 import { createTokenService } from './auth.mjs';
 import { Control, parseScript, type Script } from './control.mjs';
 import {
