@@ -68,7 +68,7 @@ test('no secret value reaches the console, whatever the operation sends, stores 
       await ctx.server.script({ method: 'POST', path, body: echoed });
       await effect('Echo', 'send', { path, body: { testPaperID: 1, ...candidate } });
     }
-    await reducer('MockTest', 'setState', { mockPaperDetails: echoed.data });
+    await reducer('MockTest', 'setState', { mockPaperDetails: echoed.data as never });
 
     const logged = everythingLogged([log, info, ctx.warn, ctx.error]);
     // the logging really ran, over the very operations above
