@@ -1,4 +1,4 @@
-import type { ReactNode, RefObject } from 'react';
+import type { ReactNode } from 'react';
 
 import type { PaperRouteParams } from '@/app/routes';
 import type { PaperRecord } from '@/models/paperRecord';
@@ -33,18 +33,6 @@ export interface PaperHandIn {
   reportView: ReactNode | null;
 }
 
-/**
- * The hand-in of the open paper. For now the paper can be answered and reviewed but not yet sent:
- * the submission by kind and the report hand-over are built on this seam.
- */
-export function usePaperHandIn(_session: RefObject<PaperSession>): PaperHandIn {
-  return { onSubmit: noop, submitPaper: noop, reportView: null };
-}
-
-/**
- * The guard against leaving an unfinished paper (installed while the screen is open). For now
- * every leave passes.
- */
-export function usePaperLeaveGuard(_session: RefObject<PaperSession>): void {}
-
-function noop(): void {}
+// The hand-in by kind, the leave guard and the report hand-over, shared with the answer sheet's
+// submission table.
+export { usePaperHandIn, usePaperLeaveGuard } from '../submitFlow';

@@ -75,7 +75,7 @@ export default function PaperScreen({ navigation, route }: Props) {
   });
 
   const handIn = usePaperHandIn(session);
-  usePaperLeaveGuard(session);
+  usePaperLeaveGuard(session, handIn);
 
   // swipe-back would leave an unfinished paper without the guard's question
   useEffect(() => {
