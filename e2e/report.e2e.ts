@@ -32,12 +32,26 @@ const figure = (page: Page, caption: string) => page.getByTestId(`figure-${capti
 const circleBg = (page: Page, n: number) =>
   page.getByTestId(`report-cell-${n}`).evaluate((el) => getComputedStyle(el).backgroundColor);
 
-/** The first two choice questions of a paper that sit at the head of its list. */
-function firstChoices(record: WireRecord): WireLog[] {
+/** The first two single-choice questions of a paper, with their positions in its list. */
+function firstChoices(record: WireRecord): { log: WireLog; at: number }[] {
+  const found = listOrder(record)
+    .map((log, at) => ({ log, at }))
+    .filter(({ log }) => ['单项选择题', '判断题'].includes(log.reviewType));
+  if (found.length < 2) throw new Error('fixture: a paper with two single choices');
+  return found.slice(0, 2);
+}
+
+/** The report's cell number of an entry: sections by group type, in list order within each. */
+function jumpKeyOf(record: WireRecord, log: WireLog): number {
   const entries = listOrder(record);
-  const choice = (l: WireLog) => ['单项选择题', '判断题'].includes(l.reviewType);
-  if (!choice(entries[0]) || !choice(entries[1])) throw new Error('fixture: two choices first');
-  return entries.slice(0, 2);
+  const codes = [...new Set(record.answerTypes.map((g) => g.typeCode))];
+  const numbered = codes.flatMap((code) => entries.filter((e) => e.typeCode === code));
+  return numbered.indexOf(log) + 1;
+}
+
+/** Pages forward from `from` to `to` with the pager's button. */
+async function pageTo(page: Page, from: number, to: number) {
+  for (let i = from; i < to; i++) await page.getByRole('button', { name: '下一题' }).click();
 }
 
 test('a daily report: its count figures and circles; reviews of all and of the wrong answers', async ({
@@ -49,10 +63,12 @@ test('a daily report: its count figures and circles; reviews of all and of the w
   const record = await newAttempt(server, token, '每日一练');
   const [first, second] = firstChoices(record);
   await openPaper(page, record, { type: '每日一练' });
-  await choose(page, solutionOf(first));
-  await page.getByRole('button', { name: '下一题' }).click();
+  await expect(page.getByTestId('paper-position')).toBeVisible();
+  await pageTo(page, 0, first.at);
+  await choose(page, solutionOf(first.log));
+  await pageTo(page, first.at, second.at);
   // a wrong answer: any option but the key
-  const wrong = solutionOf(second)[0] === 'A' ? 'B' : 'A';
+  const wrong = solutionOf(second.log)[0] === 'A' ? 'B' : 'A';
   await choose(page, [wrong]);
   await handInFromTools(page);
 
@@ -63,11 +79,10 @@ test('a daily report: its count figures and circles; reviews of all and of the w
   await expect(figure(page, '答对(题)')).toHaveText('1');
   await expect(figure(page, '正确率')).toHaveText(`${marked.correctS as number}%`);
   await expect(page.getByText('客观题题型')).toBeHidden();
-  expect(await circleBg(page, 1)).toBe(BLUE);
-  expect(await circleBg(page, 2)).toBe(RED);
+  expect(await circleBg(page, jumpKeyOf(record, first.log))).toBe(BLUE);
+  expect(await circleBg(page, jumpKeyOf(record, second.log))).toBe(RED);
   // circles lead nowhere from a fresh report
-  await page.getByTestId('report-cell-1').click();
-  await expect(page.getByText('查看全部解析')).toBeVisible();
+  await expect(page.getByTestId('report-cell-1')).toBeDisabled();
 
   await page.getByText('查看错误解析').click();
   await expect(page.getByTestId('paper-position')).toHaveText('1/1');
@@ -88,7 +103,9 @@ test('a whole-paper report: time and scores, and the type table that folds', asy
   const record = await newAttempt(server, token, '整卷练习');
   const [first] = firstChoices(record);
   await openPaper(page, record, { type: '整卷练习' });
-  await choose(page, solutionOf(first));
+  await expect(page.getByTestId('paper-position')).toBeVisible();
+  await pageTo(page, 0, first.at);
+  await choose(page, solutionOf(first.log));
   await page.clock.runFor(65_000);
   await handInFromTools(page);
 
@@ -168,6 +185,7 @@ test('handing in from the sheet: the report takes the place of paper and sheet',
   const token = await signedIn(page, server);
   const record = await newAttempt(server, token, '真题演练');
   await openPaper(page, record, { type: '真题演练', scopeTime: 0 });
+  await expect(page.getByTestId('paper-position')).toBeVisible();
   await page.clock.runFor(5000);
   await page.getByRole('button', { name: '答题卡' }).click();
   await page.getByText('交卷并查看结果').click();
