@@ -151,15 +151,16 @@ test('cancelling the hand-in keeps the paper guarded: back still asks', async ({
   expect(await bodiesSent(server, 'examPaper/parse')).toEqual([]);
 });
 
-const RETRIES = 6;
+// more than the browser ever resends
+const RETRIES = 20;
 
 const failures = [
   {
     name: 'a server error',
     script: { status: 500, body: { errorCode: 500000, message: '服务器内部错误' } },
   },
-  // Chromium sends a request again, up to six times in all, when the connection drops or the
-  // server answers 408: every one of them meets the failure
+  // Chromium sends a request again by itself when the connection drops or the server answers
+  // 408: every resend meets the failure too, until the test lets the server answer
   { name: 'no reply', script: { noReply: true, times: RETRIES } },
   // the time-out path of the request layer: what a 408 reply and a client time-out both lead to
   {
