@@ -35,8 +35,8 @@ export const modelList: Model[] = [
   Paper,
   ChapterPaper,
   DailyPaper,
-  Course,
   ExamPaper,
   RealExercise,
+  Course,
   Search,
 ];
