@@ -178,7 +178,7 @@ test('the mock exam sheet shows the candidate card', async ({ page, server }) =>
   await expect(card.getByText('证件号：440106199001011234')).toBeVisible();
 });
 
-test('handing in from the sheet: the report takes the place of paper and sheet', async ({
+test('handing in from the sheet on a slow server: one hand-in, then the report takes the place of paper and sheet', async ({
   page,
   server,
 }) => {
@@ -188,15 +188,22 @@ test('handing in from the sheet: the report takes the place of paper and sheet',
   await expect(page.getByTestId('paper-position')).toBeVisible();
   await page.clock.runFor(5000);
   await page.getByRole('button', { name: '答题卡' }).click();
+  await server.script({ method: 'POST', path: 'testPaper/analyze', delayMs: 1500, times: 1 });
   await page.getByText('交卷并查看结果').click();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('提交中～')).toBeVisible();
+  // pressed again while the first is on its way (quicker than the loading mask)
+  await page.getByTestId('sheet-hand-in').evaluate((el) => (el as HTMLElement).click());
   await page.getByText('确定', { exact: true }).click();
   await expect(page.getByText('正在生成答题报告...')).toBeVisible();
   await page.clock.runFor(3800);
   await expect(page.getByText('做题时长')).toBeVisible();
-  const [body] = (await server.log())
+  const bodies = (await server.log())
     .filter((e) => e.method === 'POST' && e.path === 'testPaper/analyze')
     .map((e) => e.body);
-  expect(body).toEqual(expect.objectContaining({ state: 1, id: record.id, index: 0, useTime: 5 }));
+  expect(bodies).toEqual([
+    expect.objectContaining({ state: 1, id: record.id, index: 0, useTime: 5 }),
+  ]);
   await page.getByTestId('page-header-back').click();
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
 });
