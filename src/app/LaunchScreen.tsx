@@ -22,6 +22,7 @@ import type { NetworkState } from '@/platform/network/types';
 import { systemAlert } from '@/platform/systemAlert';
 import { systemSettings } from '@/platform/systemSettings';
 import { logError } from '@/services/log';
+import { serverAddress } from '@/services/serverAddress';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { isWebLink, openWebLink } from '@/utils/webLink';
@@ -264,7 +265,11 @@ function AdPage({
       accessibilityState={{ selected: current }}
       testID={`launch-ad-${index}`}
     >
-      <Image source={{ uri: ad.resourceUrl }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <Image
+        source={{ uri: serverAddress(ad.resourceUrl) }}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+      />
     </Pressable>
   );
 }
