@@ -1,23 +1,10 @@
-import { idOf, num, type Out, paged, parseReply, shape, text } from '@/models/schema';
+import { RecentVideoSchema } from '@/models/LearningRecord';
+import { type Out, paged, parseReply } from '@/models/schema';
 import { defineModel } from '@/models/store';
 import { requestGet } from '@/services/request';
 
-/** A recently watched video of the home tab (the learning records list the same record). */
-const RecentVideoRowSchema = shape({
-  id: idOf(),
-  /** course grade: "免费" opens the free-video screen, anything else the course details */
-  type: text(),
-  subjectID: idOf(),
-  coverURL: text(),
-  name: text(),
-  /** seconds reached */
-  location: num(),
-  duration: num(),
-  lastTime: text(),
-});
-export type RecentVideoRow = Out<typeof RecentVideoRowSchema>;
-
-const CourseVideoReply = paged(RecentVideoRowSchema);
+// the rows are the recently watched videos, the same record as the learning records list
+const CourseVideoReply = paged(RecentVideoSchema);
 export type CourseVideoList = Out<typeof CourseVideoReply>;
 
 export interface HomeState {
