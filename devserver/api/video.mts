@@ -293,6 +293,21 @@ export async function registerVod(
     allowedPath: (path) => /^\/?lecture-\d+\.mp4$/.test(path),
   });
 
+  // The handouts behind the courseware rows: a small page each.
+  app.get('/media/courseware/:name', (req, reply) => {
+    const m = /^(\d+)(-exercise)?\.html$/.exec((req.params as { name: string }).name);
+    if (!m) return reply.code(404).send({ errorCode: 404001, message: '文件不存在' });
+    const title = m[2] ? '课后练习' : '课程讲义';
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .send(
+        `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><title>${title}</title>` +
+          '<style>body{font-family:sans-serif;padding:16px;line-height:1.7;color:#333}</style>' +
+          `</head><body><h1>${title}</h1><p>第${m[1]}号视频的${title}：请结合视频讲解复习本讲要点。</p></body></html>`,
+      );
+  });
+
   app.post('/vod/playInfo', (req, reply) => {
     const body = isRecord(req.body) ? req.body : {};
     const vid = typeof body.vid === 'string' ? body.vid : '';

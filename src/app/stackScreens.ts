@@ -35,4 +35,5 @@ export const stackScreenLoaders: Partial<Record<StackKey, ScreenLoader>> = {
   Unkown: () => import('@/screens/course/UnkownScreen'),
   AnswerSheet: () => import('@/screens/exam/AnswerSheet'),
   SheetReport: () => import('@/screens/exam/SheetReport'),
+  FreeVideoDetails: () => import('@/screens/course/FreeVideoDetails'),
 };

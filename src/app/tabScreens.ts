@@ -9,4 +9,5 @@ export const tabScreenLoaders: Partial<Record<TabKey, ScreenLoader>> = {
   Home: () => import('@/screens/course/Home'),
   ProjectDesc: () => import('@/screens/course/ProjectDesc'),
   TestingCenter: () => import('@/screens/course/TestingCenter'),
+  FreeTrial: () => import('@/screens/course/FreeTrial'),
 };

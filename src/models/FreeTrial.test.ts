@@ -60,6 +60,11 @@ describe('FreeTrial.getVideo', () => {
     expect(list.rows.slice(0, 1)).toEqual(filtered.rows);
     expect(list.pagination.page).toBe(2);
     expect(list.rows.every((r) => r.name.includes('会计'))).toBe(true);
+    expect(ctx.state('FreeTrial').videoListQuery).toEqual({
+      subjectID: 1011,
+      name: '会计',
+      pageSize: 1,
+    });
   });
 });
 
@@ -72,6 +77,7 @@ test('FreeTrial.resetData empties the tab but keeps the authorisation', async ()
     videoCateSub: [],
     subjectID: null,
     videoList: null,
+    videoListQuery: null,
     currentFreeVideo: null,
     videoInfo,
   });

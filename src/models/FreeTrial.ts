@@ -32,6 +32,8 @@ export interface FreeTrialState {
   videoCateSub: VideoCategory[];
   subjectID: number | string | null;
   videoList: PagedList<FreeVideo> | null;
+  /** what `videoList` was loaded with: its later pages keep that subject, filter and page size */
+  videoListQuery: Omit<FreeVideoQuery, 'page'> | null;
   currentFreeVideo: FreeVideo | null;
   /** the play authorisation of `currentFreeVideo`; absent until the free-video screen loads one */
   videoInfo?: VideoAuthInfo | null;
@@ -55,6 +57,7 @@ const initialState: FreeTrialState = {
   videoCateSub: [],
   subjectID: null,
   videoList: null,
+  videoListQuery: null,
   currentFreeVideo: null,
 };
 
@@ -97,7 +100,11 @@ const FreeTrial = defineModel({
             null,
           ),
         read: () => current('FreeTrial').videoList,
-        write: (videoList) => reducer('setState', { videoList }),
+        write: (videoList) =>
+          reducer(
+            'setState',
+            page > 1 ? { videoList } : { videoList, videoListQuery: { subjectID, name, pageSize } },
+          ),
       });
     },
     // Both replies are stored in one patch once both have come; a failure of either stores

@@ -1,0 +1,307 @@
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import IconDocPreview from '@/assets/images/common/iconDocPreview';
+import IconPDF from '@/assets/images/common/iconPDF';
+import IconPlayVideoColor from '@/assets/images/common/iconPlayVideoColor';
+import type { RootStackScreenProps } from '@/app/routes';
+import { HTMLView } from '@/components/HTMLView';
+import { ListFooter } from '@/components/ListFooter';
+import { PageHeader } from '@/components/PageHeader';
+import { toast } from '@/components/toast';
+import type { FreeVideo } from '@/models/FreeTrial';
+import { rowsOf } from '@/models/paging';
+import { effect, reducer, useConnect, useLoading } from '@/models/store';
+import type { PlayerSource } from '@/platform/videoPlayer/types';
+import { adaptiveSize } from '@/theme/adaptive';
+import { Theme } from '@/theme/theme';
+import { Nav } from '@/utils/nav';
+import { formatSeconds } from '@/utils/time';
+import { isWebLink } from '@/utils/webLink';
+
+import { VideoPlayer } from '../VideoPlayer';
+
+const PLAYLIST = '播放列表';
+const INTRO = '视频介绍';
+const COURSEWARE = '课件列表';
+
+/** The tabs a free video offers: the playlist, then its description and courseware when it has them. */
+export function tabsFor(video: FreeVideo | null | undefined): string[] {
+  const tabs = [PLAYLIST];
+  if (video?.describe) tabs.push(INTRO);
+  if ((video?.videoFiles.length ?? 0) > 0) tabs.push(COURSEWARE);
+  return tabs;
+}
+
+export default function FreeVideoDetailsScreen({
+  navigation,
+  route,
+}: RootStackScreenProps<typeof Nav.FreeVideoDetails>) {
+  const { currentFreeVideo, videoInfo, videoList, videoListQuery, subjectID } =
+    useConnect('FreeTrial');
+  const { loading: listLoading } = useLoading('FreeTrial', 'getVideo');
+  const { width } = useWindowDimensions();
+  const [selectedId, setSelectedId] = useState<number | string>(route.params?.id);
+  const [page, setPage] = useState(0);
+  const [hideBar, setHideBar] = useState(false);
+  const pager = useRef<ScrollView>(null);
+
+  const tabs = tabsFor(currentFreeVideo);
+  // the tabs can shrink under the shown one: show the last that is left
+  const shown = Math.min(page, tabs.length - 1);
+
+  useEffect(() => {
+    effect('FreeTrial', 'getVideoCate', {}).catch(() => undefined);
+    return () => {
+      void reducer('FreeTrial', 'setState', { videoInfo: null, currentFreeVideo: null });
+    };
+  }, []);
+
+  useEffect(() => {
+    if (selectedId === undefined || selectedId === null) return;
+    // a failure keeps the previous video; the global handler reports it
+    effect('FreeTrial', 'getVideoOne', selectedId).catch(() => undefined);
+  }, [selectedId]);
+
+  const source = useMemo<PlayerSource>(
+    () => ({
+      type: 'auth',
+      vid: videoInfo?.vid,
+      playAuth: videoInfo?.playAuth,
+      duration: videoInfo?.duration,
+      region: 'cn-shanghai',
+    }),
+    [videoInfo?.vid, videoInfo?.playAuth, videoInfo?.duration],
+  );
+
+  const onEndReached = () => {
+    const p = videoList?.pagination;
+    const pageNow = p?.page || 1;
+    const pageCount = p?.pageCount || 1;
+    if (listLoading || !(pageNow < pageCount)) return;
+    // later pages keep the filter and page size the list was loaded with
+    const query = videoListQuery ?? { subjectID, name: null, pageSize: p?.pageSize || 20 };
+    effect('FreeTrial', 'getVideo', { ...query, page: pageNow + 1 }).catch(() => undefined);
+  };
+
+  const onPreview = (file: { name: string; url: string }) => {
+    if (!isWebLink(file.url)) {
+      toast.info('该课件无法打开', 1);
+      return;
+    }
+    navigation.navigate(Nav.WebView, { url: file.url, title: file.name });
+  };
+
+  const showTab = (index: number) => {
+    setPage(index);
+    pager.current?.scrollTo({ x: index * width, animated: false });
+  };
+  const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(e.nativeEvent.contentOffset.x / Math.max(width, 1));
+    if (index !== shown && index >= 0 && index < tabs.length) setPage(index);
+  };
+
+  const renderRow = ({ item }: { item: FreeVideo }) => {
+    const selected = String(item.id) === String(selectedId);
+    return (
+      <Pressable
+        testID="playlist-row"
+        accessibilityRole="button"
+        onPress={() => !selected && setSelectedId(item.id)}
+        style={styles.row}
+      >
+        {item.coverURL ? (
+          <Image source={{ uri: item.coverURL, cache: 'force-cache' }} style={styles.cover} />
+        ) : (
+          <View style={styles.cover} />
+        )}
+        <View style={styles.rowText}>
+          <Text style={styles.rowName} numberOfLines={2}>
+            {item.name}
+          </Text>
+          <View style={styles.rowFoot}>
+            <Text style={styles.time}>时长：{formatSeconds(item.duration)}</Text>
+            {selected ? null : (
+              <View style={styles.play}>
+                <IconPlayVideoColor width={adaptiveSize(14)} height={adaptiveSize(14)} />
+                <Text style={styles.playText}>播放</Text>
+              </View>
+            )}
+          </View>
+        </View>
+      </Pressable>
+    );
+  };
+
+  const pages: Record<string, ReactNode> = {
+    [PLAYLIST]: (
+      <FlatList
+        testID="free-playlist"
+        data={rowsOf(videoList)}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={renderRow}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.1}
+        ListFooterComponent={<ListFooter data={videoList} />}
+      />
+    ),
+    [INTRO]: (
+      <ScrollView style={styles.fill} contentContainerStyle={styles.intro}>
+        <HTMLView value={currentFreeVideo?.describe ?? ''} />
+      </ScrollView>
+    ),
+    [COURSEWARE]: (
+      <ScrollView testID="free-courseware" style={styles.fill}>
+        {(currentFreeVideo?.videoFiles ?? []).map((file, index) => (
+          <Pressable
+            key={`${file.url}-${index}`}
+            accessibilityRole="button"
+            onPress={() => onPreview(file)}
+            style={styles.fileRow}
+          >
+            <IconPDF width={adaptiveSize(18)} height={adaptiveSize(24)} />
+            <Text style={styles.fileName} numberOfLines={1}>
+              {file.name}
+            </Text>
+            <IconDocPreview width={adaptiveSize(42)} height={adaptiveSize(17)} />
+          </Pressable>
+        ))}
+      </ScrollView>
+    ),
+  };
+
+  return (
+    <View style={styles.screen}>
+      {hideBar ? null : <PageHeader unHeader />}
+      <VideoPlayer
+        navigation={navigation}
+        source={source}
+        currentVideo={currentFreeVideo}
+        setHideBar={setHideBar}
+      />
+      {hideBar ? null : (
+        <>
+          <View style={styles.info}>
+            {currentFreeVideo ? (
+              <>
+                <Text testID="free-video-name" style={styles.videoName} numberOfLines={2}>
+                  {currentFreeVideo.name}
+                </Text>
+                <Text testID="free-video-stats" style={styles.stats}>
+                  已有{videoInfo?.watchNum ?? 0}人学过
+                </Text>
+              </>
+            ) : null}
+          </View>
+          {videoList ? (
+            <>
+              <View style={styles.tabBar} accessibilityRole="tablist">
+                {tabs.map((title, index) => (
+                  <Pressable
+                    key={title}
+                    accessibilityRole="tab"
+                    accessibilityState={{ selected: index === shown }}
+                    aria-selected={index === shown}
+                    onPress={() => showTab(index)}
+                    style={styles.tab}
+                  >
+                    <Text style={[styles.tabText, index === shown ? styles.tabTextOn : null]}>
+                      {title}
+                    </Text>
+                    {index === shown ? <View style={styles.underline} /> : null}
+                  </Pressable>
+                ))}
+              </View>
+              <ScrollView
+                ref={pager}
+                horizontal
+                pagingEnabled
+                showsHorizontalScrollIndicator={false}
+                onScroll={onPagerScroll}
+                scrollEventThrottle={16}
+                style={styles.fill}
+              >
+                {tabs.map((title) => (
+                  <View key={title} style={{ width }}>
+                    {pages[title]}
+                  </View>
+                ))}
+              </ScrollView>
+            </>
+          ) : null}
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.backgroundColor246 },
+  fill: { flex: 1 },
+  info: {
+    backgroundColor: Theme.backgroundColor,
+    paddingHorizontal: adaptiveSize(15),
+    paddingVertical: adaptiveSize(10),
+    marginBottom: 10,
+    minHeight: adaptiveSize(50),
+  },
+  videoName: { fontSize: Theme.fontSize16, color: Theme.textColor51, fontWeight: '500' },
+  stats: { marginTop: adaptiveSize(4), fontSize: Theme.fontSize12, color: Theme.textColor153 },
+  tabBar: { flexDirection: 'row', backgroundColor: Theme.backgroundColor },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: adaptiveSize(10) },
+  tabText: { fontSize: Theme.fontSize15, color: Theme.textColor102 },
+  tabTextOn: { color: Theme.primaryColor, fontWeight: '500' },
+  underline: {
+    position: 'absolute',
+    bottom: 0,
+    width: 25,
+    height: 3,
+    backgroundColor: Theme.primaryColor,
+  },
+  row: {
+    flexDirection: 'row',
+    padding: adaptiveSize(15),
+    backgroundColor: Theme.backgroundColor,
+    borderBottomWidth: 1,
+    borderBottomColor: Theme.borderColor242,
+  },
+  cover: {
+    width: adaptiveSize(132),
+    height: adaptiveSize(80),
+    borderRadius: 8,
+    backgroundColor: Theme.backgroundColor237,
+  },
+  rowText: { flex: 1, marginLeft: adaptiveSize(12), justifyContent: 'space-between' },
+  rowName: { fontSize: Theme.fontSize14, color: Theme.textColor51 },
+  rowFoot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  time: { fontSize: Theme.fontSize12, color: Theme.textColor153 },
+  play: { flexDirection: 'row', alignItems: 'center' },
+  playText: { marginLeft: 4, fontSize: Theme.fontSize12, color: Theme.primaryColor },
+  intro: { padding: 15, backgroundColor: Theme.backgroundColor },
+  fileRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: adaptiveSize(15),
+    paddingVertical: adaptiveSize(12),
+    backgroundColor: Theme.backgroundColor,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Theme.borderColor240,
+  },
+  fileName: {
+    flex: 1,
+    marginHorizontal: adaptiveSize(10),
+    fontSize: Theme.fontSize14,
+    color: Theme.textColor51,
+  },
+});
