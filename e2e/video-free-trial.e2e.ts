@@ -86,7 +86,11 @@ test('later pages keep the filter and page size of the list', async ({ page, ser
 
 test('a free video: its playlist, and tabs that follow each video', async ({ page, server }) => {
   await openFreeTrial(page, server);
-  await page.getByText('初级会计考试介绍与备考规划').click();
+  // the home tab below lists the same video among its recent ones: take the free-trial row
+  await page
+    .getByTestId('free-video-row')
+    .filter({ hasText: '初级会计考试介绍与备考规划' })
+    .click();
   await expect(page.getByTestId('free-video-name')).toHaveText('初级会计考试介绍与备考规划');
   await expect(page.getByTestId('free-video-stats')).toHaveText(/^已有\d+人学过$/);
   await expect(page.getByTestId('playlist-row')).toHaveCount(3);

@@ -1,6 +1,6 @@
 import type { FreeVideo } from '@/models/FreeTrial';
 
-import { tabsFor } from '.';
+import { tabsFor } from './freeVideoTabs';
 
 const video = (describe: string, files: number): FreeVideo => ({
   id: 1,
