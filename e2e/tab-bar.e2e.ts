@@ -23,6 +23,7 @@ test('the bottom tab bar switches between the five tabs, without dimming a press
     首页: page.getByTestId('screen-首页'),
     项目介绍: page.getByTestId('screen-项目介绍'),
     考试中心: page.getByTestId('screen-考试中心'),
+    免费试听: page.getByTestId('screen-免费试听'),
   };
   for (const name of [...TAB_NAMES].reverse()) {
     const tab = page.getByRole('tab', { name });

@@ -75,7 +75,7 @@ export default function FreeTrialScreen({ navigation }: TabScreenProps<typeof Na
   );
 
   return (
-    <View style={styles.screen}>
+    <View testID="screen-免费试听" style={styles.screen}>
       <PageHeader title="免费试听" unBack />
       <ListSearchField title={title} setTitle={setTitle} />
       <FreeVideoCategoryBar />
