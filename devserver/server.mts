@@ -1,7 +1,9 @@
 // The development server: the web build and the API from one origin, state in memory.
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { constants as zlib } from 'node:zlib';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
@@ -144,6 +146,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         .code(status)
         .send({ errorCode: status * 1000, message: '请求地址无效' });
     },
+  });
+
+  // Replies are compressed as any real host does (the web build above all). Brotli at a middle
+  // quality: the highest one costs seconds per bundle when compressing on the fly. Request bodies
+  // are taken as sent.
+  await app.register(fastifyCompress, {
+    global: true,
+    globalDecompression: false,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
   });
 
   app.removeAllContentTypeParsers();

@@ -1,7 +1,7 @@
 // Load order matters: the date locale first, then the navigation reference, then the request layer.
 import './locale';
 
-import { Provider as UIProvider } from '@ant-design/react-native';
+import UIProvider from '@ant-design/react-native/es/provider';
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StatusBar } from 'react-native';

@@ -1,4 +1,4 @@
-import { Picker, type PickerValue } from '@ant-design/react-native';
+import Picker, { type PickerValue } from '@ant-design/react-native/es/picker';
 import { useCallback, useMemo } from 'react';
 import {
   ScrollView,

@@ -1,4 +1,6 @@
-import { Modal, Portal, Toast } from '@ant-design/react-native';
+import Modal from '@ant-design/react-native/es/modal';
+import Portal from '@ant-design/react-native/es/portal';
+import Toast from '@ant-design/react-native/es/toast';
 import { createElement } from 'react';
 import { BackHandler, Text } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { Provider as UIProvider } from '@ant-design/react-native';
+import UIProvider from '@ant-design/react-native/es/provider';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
