@@ -2,6 +2,22 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The UI kit's package index pulls every one of its components (and the animation and gesture
+// libraries behind them) into the first chunk; each component has its own module.
+const restrictedPaths = [
+  {
+    name: '@ant-design/react-native',
+    message: "Import the component from its own module, e.g. '@ant-design/react-native/es/toast'.",
+  },
+];
+// The rich-text renderer is big and loads on demand through its wrapper.
+const restrictedPatterns = [
+  {
+    group: ['@/components/HTMLView', '**/components/HTMLView', './HTMLView'],
+    message: "Use HTMLView from '@/components/LazyHTMLView': the renderer loads on demand.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -26,7 +42,16 @@ module.exports = defineConfig([
       },
     },
     rules: {
-      'import/no-cycle': 'error',
+      // a screen registry reaches the screens through import() only: no evaluation-order cycle
+      'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+      'no-restricted-imports': ['error', { paths: restrictedPaths, patterns: restrictedPatterns }],
+    },
+  },
+  {
+    // the one door to the renderer, and the renderer's own tests
+    files: ['src/components/LazyHTMLView.tsx', 'src/components/HTMLView.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: restrictedPaths }],
     },
   },
 ]);

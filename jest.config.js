@@ -4,6 +4,9 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    // the UI kit's components are imported one by one from its `es` build; its CommonJS twin
+    // `lib` needs no transform of the ES modules `es` pulls in
+    '^@ant-design/react-native/es/(.*)$': '@ant-design/react-native/lib/$1',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@ant-design/.*|@bang88/.*|react-native-.*|native-base|immer|@reduxjs/toolkit|reselect|redux|redux-thunk|react-redux))',

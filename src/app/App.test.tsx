@@ -28,7 +28,10 @@ jest.mock('@/services/request', () => ({
   ...jest.requireActual('@/services/request'),
   initRequest: jest.fn(),
 }));
-jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: jest.fn(() => [true, null]),
+}));
 
 /** Types of the composite ancestors of an element, outermost first. */
 function ancestorTypes(node: ReactTestInstance): unknown[] {

@@ -4,6 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import Basic from '@/models/Basic';
 import { defineModel, reducer } from '@/models/store';
 import type { UserState } from '@/models/User';
+import { preloadHTMLView } from '@/components/LazyHTMLView';
 import { renderWithStore } from '@/test/render';
 import { Nav } from '@/utils/nav';
 
@@ -20,6 +21,7 @@ jest.mock('@/screens/account/LoginScreen', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { LoginScreen: () => <MockText>login-screen</MockText> };
 });
+jest.mock('@/components/LazyHTMLView', () => ({ preloadHTMLView: jest.fn() }));
 jest.mock('./TabNavigator', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { __esModule: true, default: () => <MockText>main-tabs</MockText> };
@@ -119,6 +121,23 @@ describe('RootNavigator', () => {
     // a fresh stack at routeName: the earlier history is gone
     expect(screen.getByText('login-screen')).toBeTruthy();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([Nav.Login]);
+  });
+
+  test('a shown screen preloads what is likely next once the app is idle', async () => {
+    const idle: (() => void)[] = [];
+    jest.mocked(preloadHTMLView).mockClear();
+    global.requestIdleCallback = jest.fn((task: IdleRequestCallback) =>
+      idle.push(() => task({ didTimeout: false, timeRemaining: () => 9 })),
+    );
+    renderNavigator({ networkPermissionGranted: true, launchTime: 0 });
+    await act(async () => finishInitApp(Nav.Login));
+    expect(screen.getByText('login-screen')).toBeTruthy();
+    expect(preloadHTMLView).not.toHaveBeenCalled();
+
+    idle.splice(0).forEach((task) => task());
+    expect(preloadHTMLView).toHaveBeenCalled();
+    // @ts-expect-error: not there under Jest
+    delete global.requestIdleCallback;
   });
 
   test('without a confirmed network the stack does not open', async () => {

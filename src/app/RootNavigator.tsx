@@ -7,20 +7,13 @@ import { logError } from '@/services/log';
 import { Nav } from '@/utils/nav';
 
 import { LaunchScreen } from './LaunchScreen';
-import { boundScreen, type LazyScreen, lazyScreen } from './lazyScreen';
+import { boundScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { preloadOnFocus } from './preloadNext';
 import { type RootStackParamList, STACK_ROUTES, type StackRouteName } from './routes';
-import { stackScreenLoaders } from './stackScreens';
+import { lazyStack, preloadScreens, type StackKey } from './screenRegistry';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-type StackKey = (typeof STACK_ROUTES)[number];
-
-const lazyStack: Partial<Record<StackKey, LazyScreen>> = {};
-for (const key of STACK_ROUTES) {
-  const load = stackScreenLoaders[key];
-  if (load) lazyStack[key] = lazyScreen(load);
-}
 
 /** Every route's screen, each in its own error boundary; routes not built show the placeholder. */
 const screens = Object.fromEntries(
@@ -34,7 +27,7 @@ const screens = Object.fromEntries(
 
 /** Starts loading the code of the given stack screens, for screens a user is likely to open next. */
 export function preloadStackScreens(keys: readonly StackKey[]): void {
-  for (const key of keys) lazyStack[key]?.preload();
+  preloadScreens(keys);
 }
 
 const stackNames = new Set<string>(STACK_ROUTES.map((key) => Nav[key]));
@@ -84,6 +77,7 @@ export function RootNavigator() {
     <Stack.Navigator
       initialRouteName={isStackRoute(routeName) ? routeName : Nav.Login}
       screenOptions={{ headerShown: false, animation: 'none' }}
+      screenListeners={preloadOnFocus}
     >
       {STACK_ROUTES.map((key) => (
         <Stack.Screen key={key} name={Nav[key]} component={screens[key]} />

@@ -20,17 +20,18 @@ import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { Nav } from '@/utils/nav';
 
-import { boundScreen, type LazyScreen, lazyScreen } from './lazyScreen';
+import { boundScreen } from './lazyScreen';
 import { TabPlaceholderScreen } from './PlaceholderScreen';
+import { preloadOnFocus } from './preloadNext';
 import { TAB_ROUTES, type TabParamList } from './routes';
-import { tabScreenLoaders } from './tabScreens';
+import { lazyTabs, preloadScreens, type TabKey } from './screenRegistry';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
 const ACTIVE_TINT = 'rgba(51, 51, 51, 1)';
 const INACTIVE_TINT = 'rgba(153, 153, 153, 1)';
 
-const icons: Record<(typeof TAB_ROUTES)[number], [plain: Picture, active: Picture]> = {
+const icons: Record<TabKey, [plain: Picture, active: Picture]> = {
   Home: [Tab1, Tab1Active],
   FreeTrial: [Tab2, Tab2Active],
   ProjectDesc: [Tab3, Tab3Active],
@@ -38,18 +39,11 @@ const icons: Record<(typeof TAB_ROUTES)[number], [plain: Picture, active: Pictur
   Mine: [Tab5, Tab5Active],
 };
 
-type TabKey = (typeof TAB_ROUTES)[number];
-
-const lazyTabs: Partial<Record<TabKey, LazyScreen>> = {};
-for (const key of TAB_ROUTES) {
-  const load = tabScreenLoaders[key];
-  if (load) lazyTabs[key] = lazyScreen(load);
-}
 const placeholderTab = boundScreen(TabPlaceholderScreen);
 
 /** Starts loading the code of the given tabs, for tabs a user is likely to open next. */
 export function preloadTabScreens(keys: readonly TabKey[]): void {
-  for (const key of keys) lazyTabs[key]?.preload();
+  preloadScreens(keys);
 }
 
 /** The standard tab button without sound, ripple or dimming on press. */
@@ -71,6 +65,7 @@ export default function TabNavigator() {
 
   return (
     <Tab.Navigator
+      screenListeners={preloadOnFocus}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: ACTIVE_TINT,

@@ -2,6 +2,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
+import { loadOnce } from '@/utils/loadOnce';
 
 import { RenderErrorProbe } from './renderErrorProbe';
 
@@ -29,21 +30,11 @@ export function ScreenLoading() {
  * needs neither. A failed load reaches the boundary, and "重试" loads again.
  */
 export function lazyScreen(load: ScreenLoader): LazyScreen {
-  let loaded: ComponentType<any> | null = null;
-  let pending: Promise<ComponentType<any>> | null = null;
-  const fetchScreen = () => {
-    pending ??= load().then(
-      (mod) => (loaded = mod.default),
-      (err: unknown) => {
-        pending = null;
-        throw err;
-      },
-    );
-    return pending;
-  };
+  const code = loadOnce(async () => (await load()).default);
+  const fetchScreen = code.load;
 
   function Loader(props: object) {
-    const [Component, setComponent] = useState<ComponentType<any> | null>(() => loaded);
+    const [Component, setComponent] = useState<ComponentType<any> | null>(() => code.current());
     const [failure, setFailure] = useState<unknown>(null);
     useEffect(() => {
       if (Component) return;

@@ -1,0 +1,151 @@
+// What the web build's first chunk holds, read from our module graph: Metro puts everything the
+// entry reaches through static imports into the first chunk, and each import() target (with what
+// only it reaches) into a chunk of its own.
+import fs from 'fs';
+import path from 'path';
+import ts from 'typescript';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const ENTRY = path.join(ROOT, 'index.ts');
+const UI_KIT_INDEX = '@ant-design/react-native';
+// web variants first, as the web build picks them
+const SUFFIXES = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs'].flatMap((ext) => [
+  ext,
+  `/index${ext}`,
+]);
+
+interface Imports {
+  /** our own files and packages imported statically (import, export from, require) */
+  staticDeps: string[];
+  /** targets of import() */
+  dynamicDeps: string[];
+}
+
+/** A file of ours for a specifier, a package name for a bare one. */
+function resolve(from: string, spec: string): string {
+  let base: string;
+  if (spec.startsWith('@/')) base = path.join(ROOT, 'src', spec.slice(2));
+  else if (spec.startsWith('.')) base = path.resolve(path.dirname(from), spec);
+  else return spec;
+  if (fs.existsSync(base) && fs.statSync(base).isFile()) return base;
+  for (const suffix of SUFFIXES) if (fs.existsSync(base + suffix)) return base + suffix;
+  throw new Error(`${path.relative(ROOT, from)}: cannot resolve ${spec}`);
+}
+
+const isOurs = (dep: string) => path.isAbsolute(dep) && /\.[cm]?[jt]sx?$/.test(dep);
+
+const parsed = new Map<string, Imports>();
+function importsOf(file: string): Imports {
+  const known = parsed.get(file);
+  if (known) return known;
+  const source = ts.createSourceFile(
+    file,
+    fs.readFileSync(file, 'utf8'),
+    ts.ScriptTarget.Latest,
+    true,
+  );
+  const out: Imports = { staticDeps: [], dynamicDeps: [] };
+  const visit = (node: ts.Node) => {
+    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
+      const clause = node.importClause;
+      // type-only imports are gone after compiling
+      const typeOnly =
+        clause?.isTypeOnly ||
+        (clause &&
+          !clause.name &&
+          clause.namedBindings &&
+          ts.isNamedImports(clause.namedBindings) &&
+          clause.namedBindings.elements.length > 0 &&
+          clause.namedBindings.elements.every((e) => e.isTypeOnly));
+      if (!typeOnly) out.staticDeps.push(resolve(file, node.moduleSpecifier.text));
+    } else if (
+      ts.isExportDeclaration(node) &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier) &&
+      !node.isTypeOnly
+    ) {
+      out.staticDeps.push(resolve(file, node.moduleSpecifier.text));
+    } else if (ts.isCallExpression(node) && node.arguments.length > 0) {
+      const [arg] = node.arguments;
+      if (ts.isStringLiteral(arg)) {
+        if (node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+          out.dynamicDeps.push(resolve(file, arg.text));
+        } else if (ts.isIdentifier(node.expression) && node.expression.text === 'require') {
+          out.staticDeps.push(resolve(file, arg.text));
+        }
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  parsed.set(file, out);
+  return out;
+}
+
+/** Everything reached from `entry`: through static imports only, or through import() as well. */
+function reach(entry: string, { dynamic }: { dynamic: boolean }) {
+  const files = new Set<string>();
+  const packages = new Set<string>();
+  const dynamicTargets = new Set<string>();
+  const queue = [entry];
+  while (queue.length) {
+    const file = queue.pop()!;
+    if (files.has(file)) continue;
+    files.add(file);
+    const { staticDeps, dynamicDeps } = importsOf(file);
+    for (const dep of dynamicDeps) dynamicTargets.add(dep);
+    for (const dep of dynamic ? [...staticDeps, ...dynamicDeps] : staticDeps) {
+      if (isOurs(dep)) queue.push(dep);
+      else if (!path.isAbsolute(dep)) packages.add(dep);
+    }
+  }
+  return { files, packages, dynamicTargets };
+}
+
+const rel = (files: Iterable<string>) => [...files].map((f) => path.relative(ROOT, f)).sort();
+
+describe('the first chunk', () => {
+  const first = reach(ENTRY, { dynamic: false });
+  const whole = reach(ENTRY, { dynamic: true });
+
+  test('holds no code that is loaded on demand (stack and tab screens, the rich-text renderer)', () => {
+    const onDemand = [...whole.dynamicTargets];
+    expect(onDemand.map((f) => path.relative(ROOT, f))).toEqual(
+      expect.arrayContaining(['src/app/TabNavigator.tsx', 'src/components/HTMLView.tsx']),
+    );
+    expect(rel(onDemand.filter((f) => first.files.has(f)))).toEqual([]);
+  });
+
+  test('keeps the launch and login screens', () => {
+    expect(rel(first.files)).toEqual(
+      expect.arrayContaining(['src/app/LaunchScreen.tsx', 'src/screens/account/LoginScreen.tsx']),
+    );
+  });
+
+  test('does not hold the rich-text renderer library', () => {
+    expect([...first.packages].filter((p) => p.startsWith('react-native-render-html'))).toEqual([]);
+  });
+
+  test.each([
+    ['stack', 'src/app/stackScreens.ts'],
+    ['tab', 'src/app/tabScreens.ts'],
+  ])('the %s screen registry reaches its screens through import() only', (_kind, registry) => {
+    expect(importsOf(path.join(ROOT, registry)).staticDeps.filter(isOurs)).toEqual([]);
+  });
+});
+
+test(`no module of the app imports the UI kit's package index`, () => {
+  // the whole app, the tests and the browser suite included
+  const files = [
+    ...reach(ENTRY, { dynamic: true }).files,
+    ...ts.sys
+      .readDirectory(path.join(ROOT, 'src'), ['.ts', '.tsx'])
+      .concat(ts.sys.readDirectory(path.join(ROOT, 'e2e'), ['.ts', '.tsx'])),
+  ];
+  const offenders = [...new Set(files)].filter((f) =>
+    importsOf(path.resolve(f))
+      .staticDeps.concat(importsOf(path.resolve(f)).dynamicDeps)
+      .includes(UI_KIT_INDEX),
+  );
+  expect(rel(offenders)).toEqual([]);
+});
