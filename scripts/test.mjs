@@ -2,9 +2,11 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 
+import { webBuildEnv } from './buildEnv.mjs';
 import { CHROMIUM_HELP, findChromium } from './chromium.mjs';
 
-const env = { ...process.env, EXPO_OFFLINE: '1' };
+// the web export below is built as npm start and the bench build it
+const env = webBuildEnv();
 
 function step(title, cmd, args) {
   console.log(`\n=== ${title} ===`);
