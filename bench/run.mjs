@@ -25,7 +25,11 @@ const RUNS = Number(process.env.BENCH_RUNS || 7);
 const JS_DIR = '_expo/static/js/web';
 
 function run(cmd, args, cwd) {
-  const r = spawnSync(cmd, args, { cwd, env: webBuildEnv(), stdio: ['ignore', 'ignore', 'inherit'] });
+  const r = spawnSync(cmd, args, {
+    cwd,
+    env: webBuildEnv(),
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
 }
 
@@ -99,16 +103,33 @@ async function main() {
   if (!executablePath) throw new Error(CHROMIUM_HELP);
 
   console.log('building the blank app and ours ...');
-  run(path.join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', '../out/blank-dist'], path.join(root, 'bench/blank'));
-  run(path.join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], root);
+  run(
+    path.join(root, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--output-dir', '../out/blank-dist'],
+    path.join(root, 'bench/blank'),
+  );
+  run(
+    path.join(root, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--output-dir', 'dist'],
+    root,
+  );
   const dists = { blank: path.join(root, 'bench/out/blank-dist'), ours: path.join(root, 'dist') };
   const chunks = { blank: chunkSizes(dists.blank), ours: chunkSizes(dists.ours) };
 
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   });
-  const servers = { blank: await startDevServer(dists.blank), ours: await startDevServer(dists.ours) };
+  const servers = {
+    blank: await startDevServer(dists.blank),
+    ours: await startDevServer(dists.ours),
+  };
   let first;
   try {
     const reset = () =>
@@ -130,7 +151,9 @@ async function main() {
   const firstJs = (side) => sum([...first[side].scripts].map((f) => chunks[side].get(f) ?? 0));
   const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
   const row = (name, o, b, show) =>
-    console.log(`${name.padEnd(34)} ours ${show(o).padStart(10)}   blank ${show(b).padStart(10)}   ratio ${(o / b).toFixed(2)}`);
+    console.log(
+      `${name.padEnd(34)} ours ${show(o).padStart(10)}   blank ${show(b).padStart(10)}   ratio ${(o / b).toFixed(2)}`,
+    );
   console.log('');
   row('first screen JS, gzipped', firstJs('ours'), firstJs('blank'), kb);
   row('all JS, gzipped', sum([...chunks.ours.values()]), sum([...chunks.blank.values()]), kb);
