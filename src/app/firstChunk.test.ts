@@ -102,6 +102,42 @@ function reach(entry: string, { dynamic }: { dynamic: boolean }) {
   return { files, packages, dynamicTargets };
 }
 
+/** Keys of the registry object `name` whose loader is not `() => import('...')`. */
+function loadersThatAreNoImport(file: string, name: string): string[] {
+  const source = ts.createSourceFile(
+    file,
+    fs.readFileSync(file, 'utf8'),
+    ts.ScriptTarget.Latest,
+    true,
+  );
+  let table: ts.ObjectLiteralExpression | undefined;
+  const find = (node: ts.Node) => {
+    if (
+      ts.isVariableDeclaration(node) &&
+      ts.isIdentifier(node.name) &&
+      node.name.text === name &&
+      node.initializer &&
+      ts.isObjectLiteralExpression(node.initializer)
+    ) {
+      table = node.initializer;
+    }
+    ts.forEachChild(node, find);
+  };
+  find(source);
+  if (!table) throw new Error(`${name} not found in ${file}`);
+  return table.properties
+    .filter(
+      (p) =>
+        !(
+          ts.isPropertyAssignment(p) &&
+          ts.isArrowFunction(p.initializer) &&
+          ts.isCallExpression(p.initializer.body) &&
+          p.initializer.body.expression.kind === ts.SyntaxKind.ImportKeyword
+        ),
+    )
+    .map((p) => p.name?.getText(source) ?? '?');
+}
+
 const rel = (files: Iterable<string>) => [...files].map((f) => path.relative(ROOT, f)).sort();
 
 describe('the first chunk', () => {
@@ -127,10 +163,10 @@ describe('the first chunk', () => {
   });
 
   test.each([
-    ['stack', 'src/app/stackScreens.ts'],
-    ['tab', 'src/app/tabScreens.ts'],
-  ])('the %s screen registry reaches its screens through import() only', (_kind, registry) => {
-    expect(importsOf(path.join(ROOT, registry)).staticDeps.filter(isOurs)).toEqual([]);
+    ['stack', 'src/app/stackScreens.ts', 'stackScreenLoaders'],
+    ['tab', 'src/app/tabScreens.ts', 'tabScreenLoaders'],
+  ])('every entry of the %s screen registry is an import()', (_kind, registry, name) => {
+    expect(loadersThatAreNoImport(path.join(ROOT, registry), name)).toEqual([]);
   });
 });
 

@@ -12,4 +12,6 @@ export type NextUp = ScreenKey | (() => unknown);
  */
 export const likelyNext: Partial<Record<ScreenKey, readonly NextUp[]>> = {
   Login: ['Main', ...TAB_ROUTES, preloadHTMLView],
+  // a stored session opens the tabs without the login screen: most content screens show rich text
+  Main: [preloadHTMLView],
 };
