@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { HTMLView } from '@/components/HTMLView';
+import { HTMLView } from '@/components/LazyHTMLView';
 import { LoadingSpinner } from '@/components/LoadingSpinner';
 import { PageHeader } from '@/components/PageHeader';
 import { effect, useLoading } from '@/models/store';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/routes';
-import { HTMLView } from '@/components/HTMLView';
+import { HTMLView } from '@/components/LazyHTMLView';
 import { PageHeader } from '@/components/PageHeader';
 import { effect, useConnect } from '@/models/store';
 import { adaptiveSize } from '@/theme/adaptive';

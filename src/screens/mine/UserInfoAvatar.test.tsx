@@ -1,4 +1,4 @@
-import { Provider } from '@ant-design/react-native';
+import Provider from '@ant-design/react-native/es/provider';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { activeToasts, openAlerts, toast } from '@/components/toast';
