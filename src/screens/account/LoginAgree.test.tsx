@@ -1,13 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { preloadHTMLView } from '@/components/LazyHTMLView';
 import Basic, { type BasicInfoRecord } from '@/models/Basic';
 import { renderWithStore } from '@/test/render';
 
 import { LoginAgree, type LoginAgreeProps } from './LoginAgree';
-
-// the renderer loads on demand; these tests read the text it draws
-beforeAll(() => preloadHTMLView());
 
 const basicInfo: BasicInfoRecord = {
   appConfig: {

@@ -2,16 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { RootStackScreenProps } from '@/app/routes';
-import { preloadHTMLView } from '@/components/LazyHTMLView';
 import { activeToasts, toast } from '@/components/toast';
 import { effect } from '@/models/store';
 import { renderWithStore } from '@/test/render';
 import { Nav } from '@/utils/nav';
 
 import { LoginScreen } from './LoginScreen';
-
-// the renderer loads on demand; these tests read the text it draws
-beforeAll(() => preloadHTMLView());
 
 jest.mock('@/models/store', () => ({
   ...jest.requireActual('@/models/store'),

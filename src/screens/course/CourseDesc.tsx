@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { RootStackScreenProps } from '@/app/routes';
 import EmptyCourse from '@/assets/images/emptyIcon/course';
 import { EmptyView } from '@/components/EmptyView';
-import { HTMLView } from '@/components/HTMLView';
+import { HTMLView } from '@/components/LazyHTMLView';
 import { PageHeader } from '@/components/PageHeader';
 import { useConnect } from '@/models/store';
 import { Theme } from '@/theme/theme';

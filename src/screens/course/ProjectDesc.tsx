@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import EmptyProject from '@/assets/images/emptyIcon/project';
 import { EmptyView } from '@/components/EmptyView';
-import { HTMLView } from '@/components/HTMLView';
+import { HTMLView } from '@/components/LazyHTMLView';
 import { PageHeader } from '@/components/PageHeader';
 import { useConnect } from '@/models/store';
 import { Theme } from '@/theme/theme';
