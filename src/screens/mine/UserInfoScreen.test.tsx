@@ -13,17 +13,20 @@ jest.mock('@/models/store', () => ({
   effect: jest.fn(),
 }));
 jest.mock('./UserInfoAvatar', () => ({ takeAvatar: jest.fn() }));
-// The kit's own modules are ES modules that Jest does not transform: the menu hands its actions
-// to the test, the picker renders its trigger.
+// The menu hands its actions to the test (the kit's alerts stay real: the toast module shows them),
+// the picker renders its trigger.
 const mockMenu: { actions: { text: string; onPress: () => void }[] } = { actions: [] };
-jest.mock('@ant-design/react-native/es/modal', () => ({
-  __esModule: true,
-  default: {
-    operation: (actions: { text: string; onPress: () => void }[]) => {
-      mockMenu.actions = actions;
-    },
-  },
-}));
+jest.mock('@ant-design/react-native/es/modal', () => {
+  const { default: Modal } = jest.requireActual('@ant-design/react-native/es/modal');
+  return {
+    __esModule: true,
+    default: Object.assign(Object.create(Modal), {
+      operation: (actions: { text: string; onPress: () => void }[]) => {
+        mockMenu.actions = actions;
+      },
+    }),
+  };
+});
 jest.mock('@ant-design/react-native/es/picker', () => ({
   __esModule: true,
   default: ({ children }: { children: (p: { toggle: () => void }) => unknown }) =>
