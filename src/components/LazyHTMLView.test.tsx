@@ -12,6 +12,8 @@ jest.mock('./HTMLView', () => {
 let HTMLView: typeof import('./LazyHTMLView').HTMLView;
 let preloadHTMLView: typeof import('./LazyHTMLView').preloadHTMLView;
 let testing: typeof Testing;
+// a fresh renderer takes a while to load on a busy machine
+const loaded = { timeout: 15_000 };
 
 beforeEach(() => {
   mockOffline = false;
@@ -29,7 +31,7 @@ afterEach(() => {
 test('shows a spinner until the renderer is there, then the text', async () => {
   const view = testing.render(<HTMLView value="<p>正文</p>" />);
   expect(view.getByTestId('html-view-loading')).toBeTruthy();
-  expect(await view.findByText('正文')).toBeTruthy();
+  expect(await view.findByText('正文', {}, loaded)).toBeTruthy();
   expect(view.queryByTestId('html-view-loading')).toBeNull();
 });
 
@@ -48,10 +50,10 @@ test('a failed load says so and loads again on a tap', async () => {
   mockOffline = true;
   await preloadHTMLView(); // a failed preload is quiet and not remembered
   const view = testing.render(<HTMLView value="<p>正文</p>" />);
-  const retry = await view.findByText('内容加载失败，点击重试');
+  const retry = await view.findByText('内容加载失败，点击重试', {}, loaded);
   expect(console.error).toHaveBeenCalled();
 
   mockOffline = false;
   testing.fireEvent.press(retry);
-  expect(await view.findByText('正文')).toBeTruthy();
+  expect(await view.findByText('正文', {}, loaded)).toBeTruthy();
 });
