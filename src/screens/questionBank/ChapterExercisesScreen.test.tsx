@@ -120,6 +120,24 @@ describe('ChapterExercisesScreen', () => {
     expect(screen.getAllByRole('button', { expanded: true })).toHaveLength(2);
   });
 
+  test('the first load shows a spinner; a reload keeps the chapters on screen', async () => {
+    serve();
+    const tree = request.requestGet.getMockImplementation()!;
+    let finish!: () => void;
+    request.requestGet.mockImplementation(
+      (path: string) => new Promise((r) => (finish = () => r(tree(path)))),
+    );
+    await renderScreen();
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    await act(async () => finish());
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    await act(async () => {
+      await reducer('Basic', 'setState', { subjectID: 1012 });
+    });
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByText('第一章 会计概述')).toBeTruthy();
+  });
+
   test('the open positions survive a change of subject, which reloads the tree', async () => {
     serve();
     await renderScreen();

@@ -8,12 +8,13 @@ import IconEdit from '@/assets/images/common/iconEdit';
 import IconOpen from '@/assets/images/common/iconOpen';
 import IconUnOpen from '@/assets/images/common/iconUnOpen';
 import { CoursePicker } from '@/components/CoursePicker';
+import { LoadingSpinner } from '@/components/LoadingSpinner';
 import { PageHeader } from '@/components/PageHeader';
 import { toast } from '@/components/toast';
 import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';
 import type { ChapterNode, TestCenter } from '@/models/ChapterPaper';
 import { type PaperRecord, resumeIndex } from '@/models/paperRecord';
-import { effect, reducer, useConnect } from '@/models/store';
+import { effect, reducer, useConnect, useLoading } from '@/models/store';
 import { logError } from '@/services/log';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
@@ -41,6 +42,7 @@ const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v :
 export default function ChapterExercisesScreen({ navigation }: Props) {
   const { subjectID } = useConnect('Basic');
   const { chapter } = useConnect('ChapterPaper');
+  const { loading } = useLoading('ChapterPaper', 'getChapter');
   // positions, not ids: after a change of subject the same positions stay open
   const [openKeys, setOpenKeys] = useState<number[]>([0]);
   const navBar = useDetectBottomNavBar();
@@ -101,17 +103,21 @@ export default function ChapterExercisesScreen({ navigation }: Props) {
     <View style={[styles.container, { paddingBottom: navBar }]}>
       <PageHeader title={Nav.ChapterExercises} navigation={navigation} rightContent={history} />
       <CoursePicker color showSubject />
-      <ScrollView testID="chapter-list" style={styles.list}>
-        {(chapter ?? []).map((node, position) => (
-          <ChapterSection
-            key={String(node.id ?? `#${position}`)}
-            node={node}
-            open={openKeys.includes(position)}
-            onToggle={() => onChangeOpenKeys(position)}
-            onCreate={(id) => void onCreate(id)}
-          />
-        ))}
-      </ScrollView>
+      <View style={styles.list}>
+        <ScrollView testID="chapter-list" style={styles.list}>
+          {(chapter ?? []).map((node, position) => (
+            <ChapterSection
+              key={String(node.id ?? `#${position}`)}
+              node={node}
+              open={openKeys.includes(position)}
+              onToggle={() => onChangeOpenKeys(position)}
+              onCreate={(id) => void onCreate(id)}
+            />
+          ))}
+        </ScrollView>
+        {/* a reload keeps the chapters on screen; only an empty screen shows that it waits */}
+        <LoadingSpinner loading={loading && !chapter?.length} />
+      </View>
     </View>
   );
 }
