@@ -127,6 +127,8 @@ test('a privacy policy that is a number opens as an empty agreement', async ({
   });
   await pauseClock(page);
   await page.goto('/');
+  // the stack may show for a moment before the ads arrive and the countdown starts
+  await page.waitForLoadState('networkidle');
   expect(await settle(page)).toBe('login');
   await page.getByText('《隐私政策》').click();
   const modal = page.getByTestId('login-agree');

@@ -16,7 +16,7 @@ import IconDocPreview from '@/assets/images/common/iconDocPreview';
 import IconPDF from '@/assets/images/common/iconPDF';
 import IconPlayVideoColor from '@/assets/images/common/iconPlayVideoColor';
 import type { RootStackScreenProps } from '@/app/routes';
-import { HTMLView } from '@/components/HTMLView';
+import { HTMLView } from '@/components/LazyHTMLView';
 import { ListFooter } from '@/components/ListFooter';
 import { PageHeader } from '@/components/PageHeader';
 import { toast } from '@/components/toast';
