@@ -1,4 +1,5 @@
 import { RecentVideoSchema } from '@/models/LearningRecord';
+import { loadLatest } from '@/models/paging';
 import { type Out, paged, parseReply } from '@/models/schema';
 import { defineModel } from '@/models/store';
 import { requestGet } from '@/services/request';
@@ -25,8 +26,15 @@ const Home = defineModel({
   state: initialState,
   effects: {
     async getVideo({ payload }: { payload: { courseID: number } }, { reducer }) {
-      const reply = await requestGet('recent/videoList', { courseID: payload?.courseID });
-      reducer('setState', { courseVideo: parseReply(CourseVideoReply, reply, null) });
+      const query = { courseID: payload?.courseID };
+      // a pull after a course change: the reply for the course left behind is dropped
+      await loadLatest({
+        list: 'Home.courseVideo',
+        query,
+        fetch: async () =>
+          parseReply(CourseVideoReply, await requestGet('recent/videoList', query), null),
+        write: (courseVideo) => reducer('setState', { courseVideo }),
+      });
     },
     async resetData(_, { reducer }) {
       reducer('setState', initialState);

@@ -456,3 +456,39 @@ describe('replies of the wrong shape', () => {
     ]);
   });
 });
+
+describe('a late reply for what was left behind is dropped', () => {
+  test.each([
+    {
+      name: 'News.getNewsDetail: the article opened last stays',
+      ns: 'News' as const,
+      op: 'getNewsDetail',
+      slowPath: 'basic/information/1',
+      slow: () => ({ id: 1 }),
+      fast: () => ({ id: 2 }),
+      read: () => (ctx.state('News').newsItem as { id?: unknown } | null)?.id,
+    },
+    {
+      name: 'Home.getVideo: the course asked for last stays',
+      ns: 'Home' as const,
+      op: 'getVideo',
+      slowPath: 'recent/videoList',
+      slow: () => ({ courseID }),
+      fast: () => ({ courseID: courseID + 1 }),
+      read: () =>
+        ctx
+          .state('Home')
+          .courseVideo?.rows.map((r) => r.id)
+          .join(','),
+    },
+  ])('$name', async ({ ns, op, slowPath, slow, fast, read }) => {
+    await ctx.server.script({ method: 'GET', path: slowPath, delayMs: 300, times: 1 });
+    const late = effect(ns, op, slow());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await effect(ns, op, fast());
+    const wanted = read();
+    expect(wanted).toBeTruthy();
+    await late;
+    expect(read()).toBe(wanted);
+  });
+});
