@@ -125,9 +125,9 @@ test('home: slow and malformed replies keep the cards readable', async ({
   await signInByForm(page);
   const home = page.getByTestId('screen-首页');
   await expect(home.getByTestId('recent-empty')).toBeVisible();
-  await expect(home.getByTestId('loading-spinner')).toBeVisible();
+  await expect(home.getByTestId('news-list').getByTestId('loading-spinner')).toBeVisible();
   await expect(home.getByTestId('news-row')).toHaveText(/只有标题.*0人阅读/);
-  await expect(home.getByTestId('loading-spinner')).toHaveCount(0);
+  await expect(home.getByTestId('news-list').getByTestId('loading-spinner')).toHaveCount(0);
   await expect(home.getByTestId('banner-placeholder')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });

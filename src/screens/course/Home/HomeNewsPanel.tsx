@@ -61,7 +61,7 @@ export function HomeNewsPanel() {
           ))}
         </ScrollView>
       ) : null}
-      <View style={styles.list}>
+      <View style={styles.list} testID="news-list">
         <LoadingSpinner loading={loading} />
         {rows.length === 0 ? (
           <View style={styles.empty} testID="news-empty">
