@@ -14,6 +14,7 @@ export const stackScreenLoaders: Partial<Record<StackKey, ScreenLoader>> = {
   TaxRate: () => import('@/screens/exam/TaxRateScreen'),
   Search: () => import('@/screens/course/Search'),
   Paper: () => import('@/screens/exam/Paper'),
+  QuestionBank: () => import('@/screens/questionBank/QuestionBankScreen'),
   DailyPractice: () => import('@/screens/questionBank/DailyPracticeScreen'),
   CustomDaily: () => import('@/screens/questionBank/CustomDailyScreen'),
   ChapterExercises: () => import('@/screens/questionBank/ChapterExercisesScreen'),
