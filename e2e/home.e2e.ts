@@ -91,12 +91,15 @@ test('home: 更多, 我的题库 and a recent course video open their routes', a
   await signInByForm(page);
   const home = page.getByTestId('screen-首页');
   await home.getByText('更多').click();
-  await expect(page.getByTestId('placeholder-学习记录')).toBeVisible();
+  // the learning records, under their own title
+  await expect(
+    page.getByText('学习记录', { exact: true }).filter({ visible: true }).first(),
+  ).toBeVisible();
   await page.getByTestId('page-header-back').last().click();
 
   await home.getByText('我的题库').click();
-  await expect(page.getByTestId(/-我的题库$/)).toBeVisible();
-  await page.getByTestId('page-header-back').last().click();
+  await expect(page.getByText('做题练习')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click();
 
   await home.getByTestId('recent-row').first().click();
   // the course details open at the video chosen here
