@@ -68,7 +68,9 @@ export async function seedStorage(page: Page, entries: Record<string, string>) {
 /** Fake timers from a fixed instant, paused: tests move time on with `page.clock.runFor`. */
 export async function pauseClock(page: Page) {
   const t0 = new Date('2026-12-26T09:00:00+08:00');
-  await page.clock.install({ time: t0 });
+  // installed a minute early: the clock runs from install, and pausing at a time already passed
+  // (a loaded machine) throws
+  await page.clock.install({ time: new Date(t0.getTime() - 60_000) });
   await page.clock.pauseAt(t0);
 }
 
