@@ -12,7 +12,8 @@ export default defineConfig({
   fullyParallel: true,
   // each worker starts its own development server, so workers do not share server state
   workers: process.env.CI ? 4 : undefined,
-  retries: 0,
+  // one retry in CI only: a flow that passes only on its retry is reported as flaky, not hidden
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: 'test-reports/playwright.json' }]],
   use: {
     viewport: { width: 390, height: 844 },

@@ -88,7 +88,7 @@ export async function signInAtServer(server: Server, account = DEMO): Promise<st
 /**
  * Opens the app with the clock paused and waits until the launch screen has settled: the ads
  * have arrived and set the countdown. When the network is confirmed before the ads arrive, the
- * stack shows for a moment and gives way to a fresh launch screen, which asks for the ads again;
+ * stack shows for a moment and gives way to a fresh launch screen that shows the ads that came;
  * waiting for the network to go quiet covers that too.
  */
 export async function openApp(page: Page) {

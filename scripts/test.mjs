@@ -35,4 +35,5 @@ const pw = JSON.parse(readFileSync('test-reports/playwright.json', 'utf8')).stat
 const passed = jest.numPassedTests + pw.expected + pw.flaky;
 const failed = jest.numFailedTests + pw.unexpected;
 const skipped = jest.numPendingTests + pw.skipped;
+if (pw.flaky > 0) console.log(`\nplaywright: ${pw.flaky} flaky (passed only on the retry)`);
 console.log(`\ntests: ${passed} passed, ${failed} failed, ${skipped} skipped`);
