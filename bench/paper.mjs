@@ -94,7 +94,8 @@ async function openOnce(page, record) {
   await page.evaluate((r) => globalThis.__testControls.placePaper(r, 0), record);
   const ms = await page.evaluate(async () => {
     const start = performance.now();
-    globalThis.__testControls.showPaper({ type: '整卷练习' });
+    // opened for practice: its back leaves without the save-and-leave alert
+    globalThis.__testControls.showPaper({ isPractice: true });
     await new Promise((resolve) => {
       const check = () =>
         document.querySelector('[data-testid="pager-page-0"]')
