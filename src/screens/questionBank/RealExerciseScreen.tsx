@@ -79,7 +79,11 @@ export default function RealExerciseScreen({ navigation }: Props) {
     const page = pagination.page || 1;
     if (!((pagination.pageCount || 0) > page)) return;
     loadingMore.current = true;
-    effect('RealExercise', 'get', { page: page + 1, pageSize: pagination.pageSize, subjectID })
+    effect('RealExercise', 'get', {
+      page: page + 1,
+      pageSize: pagination.pageSize || FIRST_PAGE.pageSize,
+      subjectID,
+    })
       .catch((err) => logError('Failed to load real papers:', err))
       .finally(() => (loadingMore.current = false));
   };
