@@ -41,4 +41,5 @@ export const stackScreenLoaders: Partial<Record<StackKey, ScreenLoader>> = {
   AnswerSheet: () => import('@/screens/exam/AnswerSheet'),
   SheetReport: () => import('@/screens/exam/SheetReport'),
   FreeVideoDetails: () => import('@/screens/course/FreeVideoDetails'),
+  TopicItem: () => import('@/screens/mine/TopicItemScreen'),
 };

@@ -131,6 +131,7 @@ describe('Favorites.getOne', () => {
     ['the text of a list is parsed', '["A","C"]', ['A', 'C']],
     ['an empty text stays', '', ''],
     ['a list stays', ['B'], ['B']],
+    ['text that is not JSON leaves no key', '[A', null],
   ])('solution: %s', async (_, solution, stored) => {
     await ctx.server.script({
       method: 'GET',
@@ -141,14 +142,14 @@ describe('Favorites.getOne', () => {
     expect(ctx.state('Favorites').topicItem?.solution).toEqual(stored);
   });
 
-  test.each([
-    ['a solution that is not JSON', { data: { id: 9001, solution: '[A' } }],
-    ['no record at all', { data: null }],
-  ])('%s fails and stores nothing', async (_, body) => {
-    await ctx.server.script({ method: 'GET', path: 'collect/topic/9001', body });
-    await expect(effect('Favorites', 'getOne', { id: 9001 })).rejects.toBeDefined();
-    expect(ctx.state('Favorites').topicItem).toBeNull();
-  });
+  test.each([['no record at all', { data: null }]])(
+    '%s fails and stores nothing',
+    async (_, body) => {
+      await ctx.server.script({ method: 'GET', path: 'collect/topic/9001', body });
+      await expect(effect('Favorites', 'getOne', { id: 9001 })).rejects.toBeDefined();
+      expect(ctx.state('Favorites').topicItem).toBeNull();
+    },
+  );
 
   test('a case question keeps its sub-questions; entries that are not records are dropped', async () => {
     await ctx.server.script({
@@ -164,6 +165,7 @@ describe('Favorites.getOne', () => {
               id: 1,
               stem: '<p>小题</p>',
               typeCode: 1,
+              solution: '["B"]',
               maxTopic: { stem: '<p>资料</p>', typeCode: 8 },
             },
             'x',
@@ -177,6 +179,7 @@ describe('Favorites.getOne', () => {
       expect.objectContaining({
         id: 1,
         stem: '<p>小题</p>',
+        solution: ['B'],
         maxTopic: { stem: '<p>资料</p>', typeCode: 8 },
       }),
     ]);

@@ -19,6 +19,7 @@ import {
 import { defineModel } from '@/models/store';
 import { apiPath } from '@/services/apiPath';
 import { requestGet, requestPost } from '@/services/request';
+import { safeJSONParse } from '@/utils/question';
 
 /** A favourite course video (rows of "collect" type 1). */
 export const FavoriteCourseRowSchema = shape({
@@ -135,13 +136,21 @@ const initialState: FavoritesState = {
 };
 
 /**
- * The stored `solution`: a non-empty text is parsed into its list; a list or an empty value stays.
- * Text that is not JSON throws, so nothing half-read is stored.
+ * The stored `solution`, on the question and on each sub-question: a non-empty text is parsed into
+ * its list; a list or an empty value stays. Text that is not JSON leaves the question without a
+ * key, so it is still shown and never judged.
  */
 function withParsedSolution(topic: TopicRecord): TopicRecord {
-  const { solution } = topic;
-  if (typeof solution !== 'string' || solution === '') return topic;
-  return { ...topic, solution: JSON.parse(solution) as unknown };
+  const { solution, subTopics } = topic;
+  const parsedKey = typeof solution === 'string' && solution !== '';
+  const subs = subTopics.map(withParsedSolution);
+  const subsChanged = subs.some((sub, i) => sub !== subTopics[i]);
+  if (!parsedKey && !subsChanged) return topic;
+  return {
+    ...topic,
+    ...(parsedKey ? { solution: safeJSONParse(solution) } : null),
+    ...(subsChanged ? { subTopics: subs } : null),
+  };
 }
 
 const Favorites = defineModel({
