@@ -42,4 +42,5 @@ export const stackScreenLoaders: Partial<Record<StackKey, ScreenLoader>> = {
   SheetReport: () => import('@/screens/exam/SheetReport'),
   FreeVideoDetails: () => import('@/screens/course/FreeVideoDetails'),
   TopicItem: () => import('@/screens/mine/TopicItemScreen'),
+  Favorites: () => import('@/screens/mine/FavoritesScreen'),
 };
