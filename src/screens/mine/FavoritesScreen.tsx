@@ -65,7 +65,7 @@ export default function FavoritesScreen({ navigation }: Props) {
             key={title}
             style={styles.tab}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === index }}
+            aria-selected={tab === index}
             onPress={() => showTab(index)}
           >
             <Text style={[styles.tabText, tab === index && styles.tabTextOn]}>{title}</Text>
