@@ -43,4 +43,8 @@ export const stackScreenLoaders: Partial<Record<StackKey, ScreenLoader>> = {
   FreeVideoDetails: () => import('@/screens/course/FreeVideoDetails'),
   TopicItem: () => import('@/screens/mine/TopicItemScreen'),
   Favorites: () => import('@/screens/mine/FavoritesScreen'),
+  LearningRecord: () => import('@/screens/mine/LearningRecordScreen'),
+  LearningCourse: () => import('@/screens/mine/LearningCourseScreen'),
+  LearningTopic: () => import('@/screens/mine/LearningTopicScreen'),
+  LearningPaper: () => import('@/screens/mine/LearningPaperScreen'),
 };

@@ -243,6 +243,15 @@ export function FavoriteList({
         ItemSeparatorComponent={Separator}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.1}
+        // the web fires no end-of-list event of its own reliably: check on each scroll too
+        onScroll={(e) => {
+          const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+          const distance = 0.1 * layoutMeasurement.height;
+          if (contentOffset.y + layoutMeasurement.height >= contentSize.height - distance) {
+            onEndReached();
+          }
+        }}
+        scrollEventThrottle={100}
         ListEmptyComponent={
           firstLoad ? (
             <ActivityIndicator style={styles.busy} color={Theme.primaryColor} />

@@ -1,0 +1,119 @@
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import type { Picture } from '@/assets/images/types';
+import { EmptyView } from '@/components/EmptyView';
+import { ListFooter } from '@/components/ListFooter';
+import { PageHeader } from '@/components/PageHeader';
+import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';
+import type { LearningRecordState } from '@/models/LearningRecord';
+import { hasNextPage, rowsOf, type PagedList } from '@/models/paging';
+import { effect, useConnect, useLoading } from '@/models/store';
+import { adaptiveSize } from '@/theme/adaptive';
+import { Theme } from '@/theme/theme';
+
+const FIRST_PAGE_SIZE = 10;
+const ignore = () => {};
+
+export interface RecordListProps<T> {
+  title: string;
+  navigation: { goBack: () => void };
+  /** the model operation and the list it fills */
+  load: 'getVideoList' | 'getTopicList' | 'getPaperList';
+  list: keyof Omit<LearningRecordState, 'latelyLearn'>;
+  /** the next page's size when the stored list does not say */
+  nextPageSize: number;
+  /** how near the end the next page is asked for; the list's default when absent */
+  endThreshold?: number;
+  emptyIcon: Picture;
+  keyOf: (row: T, index: number) => string;
+  renderRow: (row: T) => ReactElement;
+}
+
+/** One full, paged list of the learning records, refreshed by a pull. */
+export function RecordList<T>({
+  title,
+  navigation,
+  load,
+  list: field,
+  nextPageSize,
+  endThreshold,
+  emptyIcon,
+  keyOf,
+  renderRow,
+}: RecordListProps<T>) {
+  const { currentCourse } = useConnect('Basic');
+  const records = useConnect('LearningRecord');
+  const { loading } = useLoading('LearningRecord', load);
+  const [refreshing, setRefreshing] = useState(false);
+  const bottom = useDetectBottomNavBar();
+  const courseID = currentCourse?.courseID ?? '';
+  const list = records[field] as PagedList<T> | null;
+
+  const run = useCallback(
+    // failures reach the global handler; the stored list stays as it was
+    (page: number, pageSize: number) =>
+      effect('LearningRecord', load, { page, pageSize, courseID }).catch(ignore),
+    [load, courseID],
+  );
+
+  useEffect(() => {
+    void run(1, FIRST_PAGE_SIZE);
+  }, [run]);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    run(1, FIRST_PAGE_SIZE).finally(() => setRefreshing(false));
+  };
+
+  const onEndReached = () => {
+    if (loading || !list || !hasNextPage(list)) return;
+    const { page, pageSize } = list.pagination;
+    void run((page || 1) + 1, pageSize || nextPageSize);
+  };
+
+  const rows = rowsOf(list);
+  return (
+    <View style={[styles.page, { paddingBottom: bottom }]}>
+      <PageHeader title={title} navigation={navigation} />
+      <FlatList
+        style={styles.list}
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => renderRow(item)}
+        ItemSeparatorComponent={Separator}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={endThreshold}
+        // the web fires no end-of-list event of its own reliably: check on each scroll too
+        onScroll={(e) => {
+          const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+          const distance = (endThreshold ?? 0.5) * layoutMeasurement.height;
+          if (contentOffset.y + layoutMeasurement.height >= contentSize.height - distance) {
+            onEndReached();
+          }
+        }}
+        scrollEventThrottle={100}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        ListEmptyComponent={
+          loading && !refreshing ? (
+            <ActivityIndicator style={styles.busy} color={Theme.primaryColor} />
+          ) : (
+            <EmptyView icon={emptyIcon} text="暂无数据~" />
+          )
+        }
+        ListFooterComponent={<ListFooter data={list} />}
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.backgroundColor },
+  list: { flex: 1, paddingHorizontal: adaptiveSize(15) },
+  busy: { paddingVertical: adaptiveSize(40) },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Theme.borderColor240 },
+});

@@ -1,0 +1,128 @@
+import dayjs from 'dayjs';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import IconArrowRight from '@/assets/images/common/iconArrowRight';
+import IconQuestionTypeBg from '@/assets/images/common/iconQuestionTypeBg';
+import { isFinishedLog, type RecentChapterLog, type RecentPaperLog } from '@/models/LearningRecord';
+import { adaptiveSize } from '@/theme/adaptive';
+import { Theme } from '@/theme/theme';
+import { fromNow } from '@/utils/time';
+
+const NBSP = '\u00a0';
+
+/** "HH:mm" of a time, two no-break spaces and how long ago; no text for a missing time. */
+export function watchedText(lastTime: unknown): string {
+  if (typeof lastTime !== 'string' || !lastTime) return '';
+  const at = dayjs(lastTime);
+  if (!at.isValid()) return '';
+  return `${at.format('HH:mm')}${NBSP}${NBSP}${fromNow(lastTime)}`;
+}
+
+/** "3/20题 ｜ 2 天前" on the records card, "3/20题｜2 天前" in the full lists. */
+export function countText(
+  row: { didTopicNum?: number; totalTopicNum?: number; lastTime?: string },
+  spaced: boolean,
+): string {
+  const bar = spaced ? `${NBSP}｜${NBSP}` : '｜';
+  return `${row.didTopicNum ?? 0}/${row.totalTopicNum ?? 0}题${bar}${fromNow(row.lastTime)}`;
+}
+
+function Link({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable style={styles.link} onPress={onPress} accessibilityRole="button" hitSlop={6}>
+      <Text style={styles.linkText}>{label}</Text>
+      <IconArrowRight width={adaptiveSize(12)} height={adaptiveSize(12)} />
+    </Pressable>
+  );
+}
+
+export function ChapterRow({
+  row,
+  spaced,
+  onStart,
+}: {
+  row: RecentChapterLog;
+  spaced: boolean;
+  onStart: () => void;
+}) {
+  return (
+    <View style={styles.row} testID="record-topic-row">
+      <View style={styles.info}>
+        <Text style={styles.name} numberOfLines={2}>
+          {row.chapterName ?? ''}
+        </Text>
+        <Text style={styles.grey}>{countText(row, spaced)}</Text>
+      </View>
+      <Link label={isFinishedLog(row.state) ? '查看记录' : '继续做题'} onPress={onStart} />
+    </View>
+  );
+}
+
+export function PaperRow({
+  row,
+  spaced,
+  resumeLabel,
+  onStart,
+}: {
+  row: RecentPaperLog;
+  spaced: boolean;
+  resumeLabel: string;
+  onStart: () => void;
+}) {
+  return (
+    <View style={styles.row} testID="record-paper-row">
+      <View style={styles.cover}>
+        {row.coverURL ? (
+          <Image source={{ uri: row.coverURL }} style={styles.coverPic} resizeMode="cover" />
+        ) : null}
+        <View style={styles.label}>
+          <View style={StyleSheet.absoluteFill}>
+            <IconQuestionTypeBg width="100%" height="100%" />
+          </View>
+          <Text style={styles.labelText} numberOfLines={1}>
+            {row.type ?? ''}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.info}>
+        <Text style={styles.name} numberOfLines={2}>
+          {row.name ?? ''}
+        </Text>
+        <Text style={styles.grey}>{countText(row, spaced)}</Text>
+      </View>
+      <Link label={isFinishedLog(row.state) ? '查看记录' : resumeLabel} onPress={onStart} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: adaptiveSize(12),
+    gap: adaptiveSize(10),
+  },
+  info: { flex: 1, gap: adaptiveSize(6) },
+  name: { fontSize: Theme.fontSize15, color: Theme.textColor51 },
+  grey: { fontSize: Theme.fontSize12, color: Theme.textColor153 },
+  link: { flexDirection: 'row', alignItems: 'center', gap: adaptiveSize(2) },
+  linkText: { fontSize: Theme.fontSize13, color: Theme.primaryColor },
+  cover: {
+    width: adaptiveSize(131),
+    height: adaptiveSize(80),
+    borderRadius: adaptiveSize(4),
+    overflow: 'hidden',
+    backgroundColor: Theme.backgroundColor237,
+  },
+  coverPic: { width: '100%', height: '100%' },
+  label: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: adaptiveSize(70),
+    height: adaptiveSize(17),
+    justifyContent: 'center',
+    paddingLeft: adaptiveSize(4),
+  },
+  labelText: { fontSize: adaptiveSize(8), color: Theme.textColor255 },
+});
