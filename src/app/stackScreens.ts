@@ -15,6 +15,7 @@ export const stackScreenLoaders: Partial<Record<StackKey, ScreenLoader>> = {
   Search: () => import('@/screens/course/Search'),
   Paper: () => import('@/screens/exam/Paper'),
   QuestionBank: () => import('@/screens/questionBank/QuestionBankScreen'),
+  MockTestRecord: () => import('@/screens/questionBank/MockTestRecordScreen'),
   DailyPractice: () => import('@/screens/questionBank/DailyPracticeScreen'),
   CustomDaily: () => import('@/screens/questionBank/CustomDailyScreen'),
   ChapterExercises: () => import('@/screens/questionBank/ChapterExercisesScreen'),
