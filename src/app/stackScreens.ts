@@ -16,6 +16,7 @@ export const stackScreenLoaders: Partial<Record<StackKey, ScreenLoader>> = {
   Paper: () => import('@/screens/exam/Paper'),
   QuestionBank: () => import('@/screens/questionBank/QuestionBankScreen'),
   MockTestRecord: () => import('@/screens/questionBank/MockTestRecordScreen'),
+  Simulation: () => import('@/screens/questionBank/SimulationScreen'),
   DailyPractice: () => import('@/screens/questionBank/DailyPracticeScreen'),
   CustomDaily: () => import('@/screens/questionBank/CustomDailyScreen'),
   ChapterExercises: () => import('@/screens/questionBank/ChapterExercisesScreen'),
