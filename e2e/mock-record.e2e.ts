@@ -41,7 +41,12 @@ async function scriptTwoPages(server: Server) {
     delayMs: 1500,
     times: 1,
   });
-  await server.script({ method: 'GET', path: 'testPaper/logList', body: reply(1, 1, 20), times: 1 });
+  await server.script({
+    method: 'GET',
+    path: 'testPaper/logList',
+    body: reply(1, 1, 20),
+    times: 1,
+  });
 }
 
 test('全部 lists every attempt; a finished one opens as a review, back returns to the list', async ({

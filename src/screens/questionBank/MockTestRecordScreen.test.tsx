@@ -96,11 +96,20 @@ describe('MockTestRecordScreen', () => {
   });
 
   test('a row opens from the fetched attempt: resumed at its place with the seconds left', async () => {
-    requestGet.mockReset().mockImplementation(async (path: string) =>
-      path === 'testPaper/logList'
-        ? pageOf(1, 1, [unfinished])
-        : { id: 2, scopeTime: 900, useTime: 300, index: 4, answerTypes: [], fractionClassify: [] },
-    );
+    requestGet
+      .mockReset()
+      .mockImplementation(async (path: string) =>
+        path === 'testPaper/logList'
+          ? pageOf(1, 1, [unfinished])
+          : {
+              id: 2,
+              scopeTime: 900,
+              useTime: 300,
+              index: 4,
+              answerTypes: [],
+              fractionClassify: [],
+            },
+      );
     const { store } = await renderList();
     fireEvent.press(screen.getByText('模拟卷二'));
     await act(async () => {});

@@ -88,9 +88,8 @@ export default function SimulationScreen({ navigation, route }: Props) {
     try {
       await effect('MockTest', 'generateMockPaper', { testPaperID, ...sent });
       ok = true;
-    } catch (err) {
-      // the request layer reports it; the numbers stay out of the log
-      logError('generateMockPaper failed:', err instanceof Error ? err.message : 'error');
+    } catch {
+      // the request layer and the store report it; the form stays as it was
     } finally {
       toast.remove(loading);
       generating.current = false;
@@ -203,7 +202,12 @@ export default function SimulationScreen({ navigation, route }: Props) {
           说明：此准考证号、报名序号仅供考生模拟使用，非真实准考证号，报名序号。
         </Text>
       </ScrollView>
-      <Modal transparent visible={notice} animationType="fade" onRequestClose={() => setNotice(false)}>
+      <Modal
+        transparent
+        visible={notice}
+        animationType="fade"
+        onRequestClose={() => setNotice(false)}
+      >
         <View style={styles.mask}>
           <View testID="simulation-notice" style={[styles.card, { width: width - 40 }]}>
             <Text style={styles.noticeTitle}>考试须知</Text>
