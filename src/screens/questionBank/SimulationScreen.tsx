@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/routes';
-import { HTMLView } from '@/components/HTMLView';
+import { HTMLView } from '@/components/LazyHTMLView';
 import { PageHeader } from '@/components/PageHeader';
 import { toast } from '@/components/toast';
 import type { PaperRecord } from '@/models/paperRecord';
