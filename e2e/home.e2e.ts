@@ -101,6 +101,8 @@ test('home: 更多, 我的题库 and a recent course video open their routes', a
   await expect(page.getByText('做题练习')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click();
 
+  // the learning records load their own lists; what follows is the recent row's own requests
+  await server.clearLog();
   await home.getByTestId('recent-row').first().click();
   // the course details open at the video chosen here
   await expect(page.getByTestId('course-video-name')).toContainText('会计要素及其确认与计量');
