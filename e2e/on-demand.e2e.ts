@@ -25,7 +25,7 @@ test.beforeEach(async ({ server }) => {
   await server.reset('noAds');
 });
 
-test('the first screen loads only the first chunk; the tabs and the rich-text renderer are preloaded once the login screen is idle', async ({
+test('the first screen loads only the first chunk; the app and the rich-text renderer are preloaded once the login screen has settled', async ({
   page,
 }) => {
   const scripts = watchScripts(page);
@@ -36,11 +36,13 @@ test('the first screen loads only the first chunk; the tabs and the rich-text re
     ),
   );
   expect(scripts).toEqual(firstChunk);
+  // no chunk of code shared between on-demand chunks loads with the first screen
+  expect(firstChunk).toEqual([expect.stringMatching(/^index-/)]);
 
   await runLaunchCountdown(page, page.getByText('欢迎使用'));
-  // idle callbacks wait for the clock at most two seconds
-  await page.clock.runFor(2000);
-  await expect.poll(() => chunk(scripts, 'TabNavigator')).toHaveLength(1);
+  // half a second to settle, then idle callbacks wait for the clock at most two seconds
+  await page.clock.runFor(2500);
+  await expect.poll(() => chunk(scripts, 'appChunk')).toHaveLength(1);
   await expect.poll(() => chunk(scripts, 'HTMLView')).toHaveLength(1);
 
   // the icon fonts hide a glyph until they have come, never drawing it as a box

@@ -9,9 +9,9 @@ import { renderWithStore } from '@/test/render';
 import { Nav } from '@/utils/nav';
 
 import { navigationRef } from './navigationRef';
+import { SETTLE_MS } from './preloadNext';
 import { isLaunchGateOpen, RootNavigator } from './RootNavigator';
 import { STACK_ROUTES } from './routes';
-import { stackScreenLoaders } from './stackScreens';
 
 jest.mock('./LaunchScreen', () => {
   const { Text: MockText } = jest.requireActual('react-native');
@@ -22,9 +22,13 @@ jest.mock('@/screens/account/LoginScreen', () => {
   return { LoginScreen: () => <MockText>login-screen</MockText> };
 });
 jest.mock('@/components/LazyHTMLView', () => ({ preloadHTMLView: jest.fn() }));
-jest.mock('./TabNavigator', () => {
+jest.mock('./appChunk', () => {
   const { Text: MockText } = jest.requireActual('react-native');
-  return { __esModule: true, default: () => <MockText>main-tabs</MockText> };
+  const named = (text: string) => {
+    const Named = () => <MockText>{text}</MockText>;
+    return Named;
+  };
+  return { stackScreens: { Main: named('main-tabs'), Settings: named('settings-screen') } };
 });
 
 describe('isLaunchGateOpen', () => {
@@ -94,24 +98,15 @@ describe('RootNavigator', () => {
     renderNavigator({ networkPermissionGranted: true, launchTime: 0 });
     await act(async () => finishInitApp(Nav.Login));
     expect(navigationRef.getRootState()?.routeNames).toEqual(STACK_ROUTES.map((k) => Nav[k]));
-
-    // a screen not built yet shows its route's name
-    const unbuilt = STACK_ROUTES.find((k) => k !== 'Login' && !(k in stackScreenLoaders));
-    if (unbuilt) {
-      act(() => (navigationRef.navigate as (name: string) => void)(Nav[unbuilt]));
-      expect(screen.getByText(Nav[unbuilt])).toBeTruthy();
-    }
   });
 
   test('ads arriving after the stack opened: closed for the countdown, then a new stack', async () => {
     renderNavigator({ networkPermissionGranted: true, launchTime: 0 });
     await act(async () => finishInitApp(Nav.Login));
     expect(screen.getByText('login-screen')).toBeTruthy();
-    // a route that stays a placeholder renders at once (no screen code to load)
-    const unbuilt = STACK_ROUTES.find((k) => k !== 'Login' && !(k in stackScreenLoaders));
-    const shown = unbuilt ? Nav[unbuilt] : 'login-screen';
-    if (unbuilt) act(() => (navigationRef.navigate as (name: string) => void)(shown));
-    expect(screen.getByText(shown)).toBeTruthy();
+    act(() => navigationRef.navigate(Nav.Settings));
+    const shown = 'settings-screen';
+    expect(await screen.findByText(shown)).toBeTruthy();
 
     await act(() => reducer('Basic', 'setState', { launchTime: 7 }));
     expect(screen.getByText('launch-screen')).toBeTruthy();
@@ -123,21 +118,17 @@ describe('RootNavigator', () => {
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([Nav.Login]);
   });
 
-  test('a shown screen preloads what is likely next once the app is idle', async () => {
-    const idle: (() => void)[] = [];
+  test('a shown screen preloads what is likely next once it has drawn and settled', async () => {
+    jest.useFakeTimers();
     jest.mocked(preloadHTMLView).mockClear();
-    global.requestIdleCallback = jest.fn((task: IdleRequestCallback) =>
-      idle.push(() => task({ didTimeout: false, timeRemaining: () => 9 })),
-    );
     renderNavigator({ networkPermissionGranted: true, launchTime: 0 });
     await act(async () => finishInitApp(Nav.Login));
     expect(screen.getByText('login-screen')).toBeTruthy();
     expect(preloadHTMLView).not.toHaveBeenCalled();
 
-    idle.splice(0).forEach((task) => task());
+    await act(async () => jest.advanceTimersByTime(SETTLE_MS + 100));
     expect(preloadHTMLView).toHaveBeenCalled();
-    // @ts-expect-error: not there under Jest
-    delete global.requestIdleCallback;
+    jest.useRealTimers();
   });
 
   test('without a confirmed network the stack does not open', async () => {

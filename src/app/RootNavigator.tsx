@@ -8,27 +8,19 @@ import { Nav } from '@/utils/nav';
 
 import { LaunchScreen } from './LaunchScreen';
 import { boundScreen } from './lazyScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { preloadOnFocus } from './preloadNext';
 import { type RootStackParamList, STACK_ROUTES, type StackRouteName } from './routes';
-import { lazyStack, preloadScreens, type StackKey } from './screenRegistry';
+import { lazyStack, type StackKey } from './screenRegistry';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Every route's screen, each in its own error boundary; routes not built show the placeholder. */
+/** Every route's screen, each in its own error boundary. */
 const screens = Object.fromEntries(
   STACK_ROUTES.map((key): [StackKey, ComponentType<any>] => [
     key,
-    key === 'Login'
-      ? boundScreen(LoginScreen)
-      : (lazyStack[key]?.Screen ?? boundScreen(PlaceholderScreen)),
+    key === 'Login' ? boundScreen(LoginScreen) : lazyStack[key].Screen,
   ]),
 ) as Record<StackKey, ComponentType<any>>;
-
-/** Starts loading the code of the given stack screens, for screens a user is likely to open next. */
-export function preloadStackScreens(keys: readonly StackKey[]): void {
-  preloadScreens(keys);
-}
 
 const stackNames = new Set<string>(STACK_ROUTES.map((key) => Nav[key]));
 

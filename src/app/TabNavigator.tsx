@@ -3,6 +3,7 @@ import {
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
+import type { ComponentType } from 'react';
 
 import Tab1 from '@/assets/images/tab/tab1';
 import Tab1Active from '@/assets/images/tab/tab1Active';
@@ -16,15 +17,18 @@ import Tab5 from '@/assets/images/tab/tab5';
 import Tab5Active from '@/assets/images/tab/tab5Active';
 import type { Picture } from '@/assets/images/types';
 import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';
+import FreeTrialScreen from '@/screens/course/FreeTrial';
+import HomeScreen from '@/screens/course/Home';
+import ProjectDescScreen from '@/screens/course/ProjectDesc';
+import TestingCenterScreen from '@/screens/course/TestingCenter';
+import MineScreen from '@/screens/mine/MineScreen';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { Nav } from '@/utils/nav';
 
 import { boundScreen } from './lazyScreen';
-import { TabPlaceholderScreen } from './PlaceholderScreen';
 import { preloadOnFocus } from './preloadNext';
 import { TAB_ROUTES, type TabParamList } from './routes';
-import { lazyTabs, preloadScreens, type TabKey } from './screenRegistry';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -39,12 +43,16 @@ const icons: Record<TabKey, [plain: Picture, active: Picture]> = {
   Mine: [Tab5, Tab5Active],
 };
 
-const placeholderTab = boundScreen(TabPlaceholderScreen);
+type TabKey = (typeof TAB_ROUTES)[number];
 
-/** Starts loading the code of the given tabs, for tabs a user is likely to open next. */
-export function preloadTabScreens(keys: readonly TabKey[]): void {
-  preloadScreens(keys);
-}
+/** Each tab's screen in its own error boundary; they come in the same chunk as the tab bar. */
+const tabScreens: Record<TabKey, ComponentType<any>> = {
+  Home: boundScreen(HomeScreen),
+  FreeTrial: boundScreen(FreeTrialScreen),
+  ProjectDesc: boundScreen(ProjectDescScreen),
+  TestingCenter: boundScreen(TestingCenterScreen),
+  Mine: boundScreen(MineScreen),
+};
 
 /** The standard tab button without sound, ripple or dimming on press. */
 export function CustomTabButton({ href: _href, ...props }: BottomTabBarButtonProps) {
@@ -88,7 +96,7 @@ export default function TabNavigator() {
           <Tab.Screen
             key={key}
             name={Nav[key]}
-            component={lazyTabs[key]?.Screen ?? placeholderTab}
+            component={tabScreens[key]}
             options={{
               tabBarIcon: ({ focused }) => {
                 const Icon = focused ? Active : Plain;

@@ -102,71 +102,56 @@ function reach(entry: string, { dynamic }: { dynamic: boolean }) {
   return { files, packages, dynamicTargets };
 }
 
-/** Keys of the registry object `name` whose loader is not `() => import('...')`. */
-function loadersThatAreNoImport(file: string, name: string): string[] {
-  const source = ts.createSourceFile(
-    file,
-    fs.readFileSync(file, 'utf8'),
-    ts.ScriptTarget.Latest,
-    true,
-  );
-  let table: ts.ObjectLiteralExpression | undefined;
-  const find = (node: ts.Node) => {
-    if (
-      ts.isVariableDeclaration(node) &&
-      ts.isIdentifier(node.name) &&
-      node.name.text === name &&
-      node.initializer &&
-      ts.isObjectLiteralExpression(node.initializer)
-    ) {
-      table = node.initializer;
-    }
-    ts.forEachChild(node, find);
-  };
-  find(source);
-  if (!table) throw new Error(`${name} not found in ${file}`);
-  return table.properties
-    .filter(
-      (p) =>
-        !(
-          ts.isPropertyAssignment(p) &&
-          ts.isArrowFunction(p.initializer) &&
-          ts.isCallExpression(p.initializer.body) &&
-          p.initializer.body.expression.kind === ts.SyntaxKind.ImportKeyword
-        ),
-    )
-    .map((p) => p.name?.getText(source) ?? '?');
-}
-
 const rel = (files: Iterable<string>) => [...files].map((f) => path.relative(ROOT, f)).sort();
 
 describe('the first chunk', () => {
   const first = reach(ENTRY, { dynamic: false });
   const whole = reach(ENTRY, { dynamic: true });
 
-  test('holds no code that is loaded on demand (stack and tab screens, the rich-text renderer)', () => {
+  test('holds no code that is loaded on demand (the app, the rich-text renderer)', () => {
     const onDemand = [...whole.dynamicTargets];
     expect(onDemand.map((f) => path.relative(ROOT, f))).toEqual(
-      expect.arrayContaining(['src/app/TabNavigator.tsx', 'src/components/HTMLView.tsx']),
+      expect.arrayContaining(['src/app/appChunk.ts', 'src/components/HTMLView.tsx']),
     );
     expect(rel(onDemand.filter((f) => first.files.has(f)))).toEqual([]);
   });
 
-  test('keeps the launch and login screens', () => {
+  test('keeps the launch and login screens, and no other screen', () => {
     expect(rel(first.files)).toEqual(
       expect.arrayContaining(['src/app/LaunchScreen.tsx', 'src/screens/account/LoginScreen.tsx']),
     );
+    const screens = rel(first.files).filter((f) => f.startsWith('src/screens/'));
+    expect(screens).toEqual([
+      'src/screens/account/LoginAgree.tsx',
+      'src/screens/account/LoginScreen.tsx',
+      'src/screens/account/loginValidation.ts',
+    ]);
   });
 
   test('does not hold the rich-text renderer library', () => {
     expect([...first.packages].filter((p) => p.startsWith('react-native-render-html'))).toEqual([]);
   });
 
-  test.each([
-    ['stack', 'src/app/stackScreens.ts', 'stackScreenLoaders'],
-    ['tab', 'src/app/tabScreens.ts', 'tabScreenLoaders'],
-  ])('every entry of the %s screen registry is an import()', (_kind, registry, name) => {
-    expect(loadersThatAreNoImport(path.join(ROOT, registry), name)).toEqual([]);
+  test('shares no module between two on-demand chunks (Metro would load it with the first screen)', () => {
+    // each import() target is a chunk with what it reaches statically, less the first chunk
+    const chunks = [...whole.dynamicTargets].map((target) => {
+      if (!isOurs(target)) return { name: target, modules: new Set([target]) };
+      const { files, packages } = reach(target, { dynamic: false });
+      return {
+        name: path.relative(ROOT, target),
+        modules: new Set([
+          ...rel([...files].filter((f) => !first.files.has(f))),
+          ...[...packages].filter((p) => !first.packages.has(p)),
+        ]),
+      };
+    });
+    const shared: string[] = [];
+    chunks.forEach((a, i) =>
+      chunks.slice(i + 1).forEach((b) => {
+        for (const m of a.modules) if (b.modules.has(m)) shared.push(`${m} (${a.name}, ${b.name})`);
+      }),
+    );
+    expect(shared).toEqual([]);
   });
 });
 

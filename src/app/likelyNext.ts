@@ -1,17 +1,17 @@
 import { preloadHTMLView } from '@/components/LazyHTMLView';
 
-import { TAB_ROUTES } from './routes';
-import type { ScreenKey } from './screenRegistry';
+import type { StackKey } from './screenRegistry';
 
 /** A screen to preload, or a preload of its own for code that is not a screen. */
-export type NextUp = ScreenKey | (() => unknown);
+export type NextUp = StackKey | (() => unknown);
 
 /**
- * What a user is likely to open next from each screen: loaded once that screen is shown and the
- * app is idle. Add a line for a new screen whose next steps are clear (a tab: its first screens).
+ * What a user is likely to open next from each screen: loaded once that screen has drawn and the
+ * app is idle. Every on-demand screen comes in the app's one chunk, so naming one screen of it
+ * preloads them all.
  */
-export const likelyNext: Partial<Record<ScreenKey, readonly NextUp[]>> = {
-  Login: ['Main', ...TAB_ROUTES, preloadHTMLView],
+export const likelyNext: Partial<Record<StackKey, readonly NextUp[]>> = {
+  Login: ['Main', preloadHTMLView],
   // a stored session opens the tabs without the login screen: most content screens show rich text
   Main: [preloadHTMLView],
 };

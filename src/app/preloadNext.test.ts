@@ -1,8 +1,7 @@
 import { preloadHTMLView } from '@/components/LazyHTMLView';
 import { Nav } from '@/utils/nav';
 
-import { preloadAfter } from './preloadNext';
-import { TAB_ROUTES } from './routes';
+import { preloadAfter, SETTLE_MS } from './preloadNext';
 import { preloadScreens } from './screenRegistry';
 
 jest.mock('./screenRegistry', () => ({ preloadScreens: jest.fn() }));
@@ -11,6 +10,7 @@ jest.mock('@/components/LazyHTMLView', () => ({ preloadHTMLView: jest.fn() }));
 let idle: (() => void)[];
 
 beforeEach(() => {
+  jest.useFakeTimers();
   idle = [];
   jest.clearAllMocks();
   global.requestIdleCallback = jest.fn((task: IdleRequestCallback) => {
@@ -19,15 +19,22 @@ beforeEach(() => {
   });
 });
 
+afterEach(() => jest.useRealTimers());
+
 const runIdle = () => idle.splice(0).forEach((task) => task());
 
-test('from the login screen: the main tabs and the rich-text renderer, once the app is idle', () => {
+test('from the login screen: the app and the rich-text renderer, once drawn, settled and idle', () => {
   preloadAfter(Nav.Login);
+  // the frame, then the settling time, then an idle moment
+  jest.advanceTimersByTime(SETTLE_MS - 1);
+  runIdle();
   expect(preloadScreens).not.toHaveBeenCalled();
   expect(preloadHTMLView).not.toHaveBeenCalled();
 
+  jest.advanceTimersByTime(100);
+  expect(preloadScreens).not.toHaveBeenCalled();
   runIdle();
-  expect(preloadScreens).toHaveBeenCalledWith(['Main', ...TAB_ROUTES]);
+  expect(preloadScreens).toHaveBeenCalledWith(['Main']);
   expect(preloadHTMLView).toHaveBeenCalledTimes(1);
 });
 
@@ -36,16 +43,16 @@ test.each([
   ['a name that is no route', 'nirgendwo'],
 ])('%s schedules nothing', (_label, name) => {
   preloadAfter(name);
+  jest.advanceTimersByTime(SETTLE_MS * 2);
   expect(idle).toHaveLength(0);
 });
 
-test('without idle callbacks it waits for the next turn of the event loop', () => {
-  jest.useFakeTimers();
+test('without idle callbacks it runs once the screen has settled', () => {
   // @ts-expect-error: a platform without the API
   delete global.requestIdleCallback;
   preloadAfter(Nav.Login);
+  jest.advanceTimersByTime(SETTLE_MS - 1);
   expect(preloadScreens).not.toHaveBeenCalled();
-  jest.runOnlyPendingTimers();
+  jest.advanceTimersByTime(100);
   expect(preloadScreens).toHaveBeenCalledTimes(1);
-  jest.useRealTimers();
 });

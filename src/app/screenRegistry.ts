@@ -1,32 +1,26 @@
-import { type LazyScreen, lazyScreen, type ScreenLoader } from './lazyScreen';
-import { STACK_ROUTES, TAB_ROUTES } from './routes';
-import { stackScreenLoaders } from './stackScreens';
-import { tabScreenLoaders } from './tabScreens';
+import { type LazyScreen, lazyScreen } from './lazyScreen';
+import { STACK_ROUTES } from './routes';
+import { installTestControls } from './testControls';
 
 export type StackKey = (typeof STACK_ROUTES)[number];
-export type TabKey = (typeof TAB_ROUTES)[number];
-export type ScreenKey = StackKey | TabKey;
+/** A stack screen that loads on demand: every one but the login screen, which is in the first chunk. */
+export type OnDemandKey = Exclude<StackKey, 'Login'>;
 
-function register<K extends string>(
-  keys: readonly K[],
-  loaders: Partial<Record<K, ScreenLoader>>,
-): Partial<Record<K, LazyScreen>> {
-  const out: Partial<Record<K, LazyScreen>> = {};
-  for (const key of keys) {
-    const load = loaders[key];
-    if (load) out[key] = lazyScreen(load);
-  }
-  return out;
-}
+// a no-op in the shipped build; the browser suite's build swaps its controls in here
+installTestControls();
 
-// Here rather than in the navigators: the login screen preloads the tabs before the tab navigator's
-// own code has loaded.
-export const lazyStack = register(STACK_ROUTES, stackScreenLoaders);
-export const lazyTabs = register(TAB_ROUTES, tabScreenLoaders);
+/** The signed-in app's chunk (every on-demand screen); loads once, on first use or preload. */
+const loadApp = () => import('./appChunk');
 
-/** Starts loading the code of the given screens; keys without a registered screen are skipped. */
-export function preloadScreens(keys: readonly ScreenKey[]): void {
-  for (const key of keys) {
-    (lazyStack[key as StackKey] ?? lazyTabs[key as TabKey])?.preload();
-  }
+// Here rather than in the navigator: the login screen preloads the app before it is opened.
+export const lazyStack = Object.fromEntries(
+  STACK_ROUTES.filter((key): key is OnDemandKey => key !== 'Login').map((key) => [
+    key,
+    lazyScreen(() => loadApp().then((app) => ({ default: app.stackScreens[key] }))),
+  ]),
+) as Record<OnDemandKey, LazyScreen>;
+
+/** Starts loading the code of the given screens; the login screen's is there already. */
+export function preloadScreens(keys: readonly StackKey[]): void {
+  for (const key of keys) if (key !== 'Login') lazyStack[key].preload();
 }

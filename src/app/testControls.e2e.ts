@@ -34,6 +34,8 @@ const controls: TestControls = {
   },
 };
 
-(globalThis as { __testControls?: TestControls }).__testControls = controls;
+export function installTestControls(): void {
+  (globalThis as { __testControls?: TestControls }).__testControls = controls;
+}
 
 export {};

@@ -20,6 +20,9 @@ import { openWebLink } from '@/utils/webLink';
 
 import { ImageViewerComponent, type ViewerImage } from './ImageViewerComponent';
 
+// the picture viewer comes with the renderer; other screens take it from here (LazyImageViewer)
+export { ImageViewerComponent };
+
 const H_PADDING = 12;
 
 /** Pictures of the viewer: every `img` with a double-quoted `src`, in document order, as written. */

@@ -9,10 +9,11 @@ import type { HTMLViewProps } from './HTMLView';
 
 export type { HTMLViewProps };
 
-// The renderer and what only it needs (entity tables, the CSS and URL parsers) are a chunk of
-// their own: no first screen waits for them.
+// The renderer and what only it needs (entity tables, the CSS and URL parsers, the picture viewer)
+// are a chunk of their own: no first screen waits for them.
+export const richTextChunk = loadOnce(() => import('./HTMLView'));
 const renderer = loadOnce<ComponentType<HTMLViewProps>>(
-  async () => (await import('./HTMLView')).HTMLView,
+  async () => (await richTextChunk.load()).HTMLView,
 );
 
 /** Starts loading the renderer, for screens that are about to show rich text. */

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/routes';
-import { ImageViewerComponent } from '@/components/ImageViewerComponent';
+import { LazyImageViewer } from '@/components/LazyImageViewer';
 import { PageHeader } from '@/components/PageHeader';
 import { effect, useConnect } from '@/models/store';
 import { logError } from '@/services/log';
@@ -77,7 +77,7 @@ export default function TaxRateScreen({ navigation }: RootStackScreenProps<typeo
           </Pressable>
         ))}
       </ScrollView>
-      <ImageViewerComponent
+      <LazyImageViewer
         visible={viewerVisible}
         transparent
         images={urls.map((url) => ({ url }))}

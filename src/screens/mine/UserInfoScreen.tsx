@@ -1,6 +1,6 @@
 import Modal from '@ant-design/react-native/es/modal';
 import Picker, { type PickerValue } from '@ant-design/react-native/es/picker';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -27,7 +27,7 @@ import { Nav } from '@/utils/nav';
 import { isWebLink } from '@/utils/webLink';
 
 import { takeAvatar } from './UserInfoAvatar';
-import { regionTree } from './UserInfoRegions';
+import { useRegionTree } from './UserInfoRegions';
 
 const EMPTY_FORM: ProfileForm = { nickname: '', phone: '', region: [], sex: 0, avatarPic: '' };
 
@@ -55,7 +55,7 @@ export default function UserInfoScreen({ navigation }: RootStackScreenProps<type
   const mounted = useRef(true);
   const saving = useRef(false);
   const navBar = useDetectBottomNavBar();
-  const regions = useMemo(() => regionTree(), []);
+  const regions = useRegionTree();
 
   useEffect(
     () => () => {
