@@ -2,11 +2,9 @@
 import type { Platform } from 'react-native';
 
 const mockUseFonts = jest.fn();
-const mockLoadAsync = jest.fn(() => Promise.resolve());
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   useFonts: (...args: unknown[]) => mockUseFonts(...args),
-  loadAsync: (...args: unknown[]) => mockLoadAsync(...(args as [])),
 }));
 
 /** fonts.ts as loaded on `os` (it looks at the platform once, when it loads) */
@@ -20,10 +18,7 @@ function fontsOn(os: typeof Platform.OS): typeof import('./fonts') {
   return mod;
 }
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  mockLoadAsync.mockClear();
-});
+afterEach(() => jest.restoreAllMocks());
 
 // useIconFonts only reads useFonts (mocked here), so it can be called outside a component
 describe.each(['ios', 'android'] as const)(
@@ -36,19 +31,31 @@ describe.each(['ios', 'android'] as const)(
     ])('%s', (_label, state, ready) => {
       mockUseFonts.mockReturnValue(state);
       expect(fontsOn(os).useIconFonts()).toBe(ready);
-      expect(mockLoadAsync).not.toHaveBeenCalled();
     });
   },
 );
 
-test('on web nothing waits, and the fonts are asked for before the first render', () => {
-  mockUseFonts.mockReturnValue([false, null]);
-  const { useIconFonts, iconFonts } = fontsOn('web');
-  expect(mockLoadAsync).toHaveBeenCalledWith(iconFonts);
-  expect(useIconFonts()).toBe(true);
-  // a glyph is drawn only with its own font, never as a box meanwhile
-  expect(Object.values(iconFonts).map((f) => (f as { display?: string }).display)).toEqual([
-    'block',
-    'block',
-  ]);
+test('on web nothing waits, and each font is registered to draw nothing until it has come', () => {
+  const faces: { family: string; source: string; display?: string }[] = [];
+  const global = globalThis as { FontFace?: unknown };
+  const before = global.FontFace;
+  global.FontFace = class {
+    constructor(family: string, source: string, descriptors: { display?: string }) {
+      faces.push({ family, source, display: descriptors.display });
+    }
+  };
+  try {
+    const web = require('./fonts.web') as typeof import('./fonts.web');
+    web.registerIconFonts({ fonts: { add: () => undefined } } as unknown as Document);
+    expect(web.useIconFonts()).toBe(true);
+    expect(faces).toEqual(
+      ['antoutline', 'antfill'].map((family) => ({
+        family,
+        source: expect.stringMatching(/^url\(.+\)$/),
+        display: 'block',
+      })),
+    );
+  } finally {
+    global.FontFace = before;
+  }
 });
