@@ -9,6 +9,12 @@ const restrictedPaths = [
     name: '@ant-design/react-native',
     message: "Import the component from its own module, e.g. '@ant-design/react-native/es/toast'.",
   },
+  {
+    // one module that tree shaking cannot trim: all of it would reach the first chunk
+    name: 'valibot',
+    allowTypeImports: true,
+    message: "Build schemas from '@/models/schemaRuntime' (valibot's types, our runtime).",
+  },
 ];
 // The rich-text renderer is big and loads on demand through its wrapper.
 const restrictedPatterns = [
@@ -52,6 +58,16 @@ module.exports = defineConfig([
     files: ['src/components/LazyHTMLView.tsx', 'src/components/HTMLView.test.tsx'],
     rules: {
       'no-restricted-imports': ['error', { paths: restrictedPaths }],
+    },
+  },
+  {
+    // our schema runtime is checked against valibot itself
+    files: ['src/models/schemaRuntime.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: restrictedPaths.filter((p) => p.name !== 'valibot'), patterns: restrictedPatterns },
+      ],
     },
   },
 ]);

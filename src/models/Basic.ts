@@ -1,4 +1,4 @@
-import { fallback, number, optional } from 'valibot';
+import { fallback, number, optional } from '@/models/schemaRuntime';
 
 import type { Namespace } from '@/models/store';
 import { list, num, optText, type Out, parseReply, raw, shape, text } from '@/models/schema';

@@ -1,4 +1,4 @@
-import { number, string, union } from 'valibot';
+import { number, string, union } from '@/models/schemaRuntime';
 
 import { startPage } from '@/models/paging';
 import {

@@ -1,4 +1,4 @@
-import { number, string, union } from 'valibot';
+import { number, string, union } from '@/models/schemaRuntime';
 
 import { toast } from '@/components/toast';
 import { type ChapterNode, ChapterNodeList, type PaperSubmission } from '@/models/ChapterPaper';

@@ -1,4 +1,4 @@
-import { type GenericSchema, lazy } from 'valibot';
+import { type GenericSchema, lazy } from '@/models/schemaRuntime';
 
 import { loadPage } from '@/models/paging';
 import { PaperRecordSchema } from '@/models/paperRecord';

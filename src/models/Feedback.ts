@@ -1,4 +1,4 @@
-import { string } from 'valibot';
+import { string } from '@/models/schemaRuntime';
 
 import { listOf, parseReply } from '@/models/schema';
 import { defineModel } from '@/models/store';

@@ -1,4 +1,4 @@
-import { number, string, union } from 'valibot';
+import { number, string, union } from '@/models/schemaRuntime';
 
 import { parseVideoAuth, VideoFileSchema, type VideoAuthInfo } from '@/models/Course';
 import { loadLatest, loadPage, startPage, type PagedList } from '@/models/paging';

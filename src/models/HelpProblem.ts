@@ -1,4 +1,4 @@
-import { string } from 'valibot';
+import { string } from '@/models/schemaRuntime';
 
 import { loadLatest, loadPage, rowsOf } from '@/models/paging';
 import { idOf, listOf, optText, type Out, paged, parseReply, shape, text } from '@/models/schema';

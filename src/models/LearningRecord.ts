@@ -1,4 +1,4 @@
-import { boolean, fallback, number, optional, union } from 'valibot';
+import { boolean, fallback, number, optional, union } from '@/models/schemaRuntime';
 
 import { loadPage } from '@/models/paging';
 import { idOf, list, num, type Out, paged, parseReply, shape, text } from '@/models/schema';

@@ -1,4 +1,4 @@
-import { looseObject } from 'valibot';
+import { looseObject } from '@/models/schemaRuntime';
 
 import { loadPage } from '@/models/paging';
 import { type Out, paged, parseReply } from '@/models/schema';

@@ -1,4 +1,4 @@
-import { string } from 'valibot';
+import { string } from '@/models/schemaRuntime';
 
 import { loadLatest } from '@/models/paging';
 import {

@@ -1,4 +1,4 @@
-import { string } from 'valibot';
+import { string } from '@/models/schemaRuntime';
 
 import type { PaperRecord } from '@/models/paperRecord';
 import { listOf, parseReply } from '@/models/schema';

@@ -1,4 +1,4 @@
-import type { GenericSchema } from 'valibot';
+import type { GenericSchema } from '@/models/schemaRuntime';
 
 import { loadPage } from '@/models/paging';
 import { idOf, num, type Out, paged, parseReply, rec, shape, text } from '@/models/schema';

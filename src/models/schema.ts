@@ -23,7 +23,7 @@ import {
   transform,
   union,
   unknown,
-} from 'valibot';
+} from './schemaRuntime';
 
 export type Out<S extends GenericSchema> = InferOutput<S>;
 
