@@ -1,9 +1,8 @@
-import {
-  combineReducers,
-  configureStore,
-  type Reducer,
-  type UnknownAction,
-} from '@reduxjs/toolkit';
+// redux's own store rather than Redux Toolkit's configureStore, which added only the thunk
+// middleware (effects run here, not as thunks) and development checks (off): Toolkit is one
+// module that tree shaking cannot trim, and it would bring all of itself and immer to the first
+// screen.
+import { combineReducers, legacy_createStore, type Reducer, type UnknownAction } from 'redux';
 import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 
@@ -84,12 +83,7 @@ function buildStore(list: Model[], preloadedState: Record<string, object | undef
       ...preloadedState[model.namespace],
     });
   }
-  return configureStore({
-    reducer: combineReducers(reducers),
-    // Models hold large records (whole papers); walking the tree on every dispatch in development
-    // costs more than it catches here.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-  });
+  return legacy_createStore(combineReducers(reducers));
 }
 
 export type AppStore = ReturnType<typeof buildStore>;
