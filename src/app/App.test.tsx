@@ -1,7 +1,6 @@
 import UIProvider from '@ant-design/react-native/es/provider';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import dayjs from 'dayjs';
 import { useFonts } from 'expo-font';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StatusBar } from 'react-native';
@@ -40,8 +39,7 @@ function ancestorTypes(node: ReactTestInstance): unknown[] {
   return types;
 }
 
-test('the root module prepares the locale and the request layer once', () => {
-  expect(dayjs.locale()).toBe('zh-cn');
+test('the root module prepares the request layer once', () => {
   expect(initRequest).toHaveBeenCalledTimes(1);
   expect(initRequest).toHaveBeenCalledWith(currentConfig.SERVER_HOME, handleRequestError, false);
 });

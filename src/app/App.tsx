@@ -1,6 +1,3 @@
-// Load order matters: the date locale first, then the navigation reference, then the request layer.
-import './locale';
-
 import UIProvider from '@ant-design/react-native/es/provider';
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';

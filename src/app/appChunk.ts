@@ -2,6 +2,7 @@
 // whatever two on-demand chunks share into a common chunk that loads up front with the first
 // screen, and the screens share most of their parts; as one chunk they share nothing, and the
 // first screen loads none of them. The login screen preloads this chunk once it has drawn.
+
 import type { ComponentType } from 'react';
 
 import ForgotPwdScreen from '@/screens/account/ForgotPwdScreen';
@@ -43,8 +44,12 @@ import RealExerciseScreen from '@/screens/questionBank/RealExerciseScreen';
 import RealHistoryScreen from '@/screens/questionBank/RealHistoryScreen';
 import SimulationScreen from '@/screens/questionBank/SimulationScreen';
 
+import { setDateLocale } from './locale';
 import type { OnDemandKey } from './screenRegistry';
 import TabNavigator from './TabNavigator';
+
+// only the screens show dates
+setDateLocale();
 
 /** The screen of every stack route but the login screen's. */
 export const stackScreens: Record<OnDemandKey, ComponentType<any>> = {
