@@ -52,7 +52,8 @@ export function CoursePicker({ color = false, showSubject = false }: CoursePicke
 
   return (
     <View style={styles.row}>
-      <Picker data={data} cols={1} title="请选择课程" value={value} onOk={onOk}>
+      {/* the platform's modal: it needs no portal host around the screen */}
+      <Picker data={data} cols={1} title="请选择课程" value={value} onOk={onOk} modalType="modal">
         {({ toggle }) => (
           <TouchableOpacity
             style={[styles.button, color && styles.highlighted]}

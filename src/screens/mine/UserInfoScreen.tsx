@@ -160,7 +160,15 @@ export default function UserInfoScreen({ navigation }: RootStackScreenProps<type
             <Text style={styles.value}>{sexText(form.sex)}</Text>
             {arrow}
           </Row>
-          <Picker data={regions} cols={3} title="请选择地区" value={region} onOk={onRegion}>
+          {/* the platform's modal: it needs no portal host around the screen */}
+          <Picker
+            data={regions}
+            cols={3}
+            title="请选择地区"
+            value={region}
+            onOk={onRegion}
+            modalType="modal"
+          >
             {({ toggle }) => (
               <Row label="地区" onPress={toggle}>
                 <Text

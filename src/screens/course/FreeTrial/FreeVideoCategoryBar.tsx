@@ -44,7 +44,8 @@ export function FreeVideoCategoryBar() {
 
   return (
     <View style={styles.row}>
-      <Picker data={data} cols={1} value={value} onOk={onOk}>
+      {/* the platform's modal: it needs no portal host around the screen */}
+      <Picker data={data} cols={1} value={value} onOk={onOk} modalType="modal">
         {({ toggle }) => (
           <Pressable
             testID="free-course-picker"
