@@ -1,7 +1,10 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/src/test/preloadRenderer.ts'],
+  setupFilesAfterEnv: [
+    '<rootDir>/src/test/preloadRenderer.ts',
+    '<rootDir>/src/test/preloadUIKit.ts',
+  ],
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

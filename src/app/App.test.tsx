@@ -1,4 +1,4 @@
-import UIProvider from '@ant-design/react-native/es/provider';
+import { ThemeProvider } from '@ant-design/react-native/es/style';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
@@ -7,6 +7,8 @@ import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
+import { UIKitHost } from '@/components/toast';
+import { KitHost } from '@/components/uiKit';
 import { currentConfig } from '@/services/config';
 import { getExtraHeaders, initRequest } from '@/services/request';
 import { Theme } from '@/theme/theme';
@@ -44,26 +46,33 @@ test('the root module prepares the request layer once', () => {
   expect(initRequest).toHaveBeenCalledWith(currentConfig.SERVER_HOME, handleRequestError, false);
 });
 
-test('providers nest safe area > store > UI kit, with status bar and navigation inside', async () => {
+test('providers nest safe area > store > UI kit theme, with status bar, navigation and kit host inside', async () => {
   render(<App />);
   await act(async () => {});
 
-  const ui = screen.UNSAFE_getByType(UIProvider);
-  expect(ui.props.theme).toEqual({ brand_primary: Theme.primaryColor });
-  const outer = ancestorTypes(ui);
+  const theme = screen.UNSAFE_getByType(ThemeProvider);
+  expect(theme.props.value).toEqual({ brand_primary: Theme.primaryColor });
+  const outer = ancestorTypes(theme);
   expect(outer.indexOf(SafeAreaProvider)).toBeGreaterThanOrEqual(0);
   expect(outer.indexOf(SafeAreaProvider)).toBeLessThan(outer.indexOf(StoreProvider));
 
-  expect(ancestorTypes(screen.UNSAFE_getByType(StatusBar))).toContain(UIProvider);
-  expect(ancestorTypes(screen.UNSAFE_getByType(NavigationContainer))).toContain(UIProvider);
+  expect(ancestorTypes(screen.UNSAFE_getByType(StatusBar))).toContain(ThemeProvider);
+  const navigation = screen.UNSAFE_getByType(NavigationContainer);
+  expect(ancestorTypes(navigation)).toContain(ThemeProvider);
   expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({
     barStyle: 'dark-content',
     translucent: true,
     animated: false,
   });
   // no URL linking on web
-  expect(screen.UNSAFE_getByType(NavigationContainer).props.linking).toBeUndefined();
+  expect(navigation.props.linking).toBeUndefined();
   expect(screen.getByText('root-navigator')).toBeTruthy();
+
+  // the kit's host draws beside the app, not around it: mounting it late remounts no screen
+  const host = screen.UNSAFE_getByType(UIKitHost);
+  expect(ancestorTypes(host)).toContain(ThemeProvider);
+  expect(ancestorTypes(navigation)).not.toContain(UIKitHost);
+  expect(screen.UNSAFE_getAllByType(KitHost)).toHaveLength(1);
 });
 
 test('the stored token is bound at mount', async () => {

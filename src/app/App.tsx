@@ -1,4 +1,4 @@
-import UIProvider from '@ant-design/react-native/es/provider';
+import { ThemeProvider } from '@ant-design/react-native/es/style';
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StatusBar } from 'react-native';
@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
 import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
+import { preloadUIKit, UIKitHost } from '@/components/toast';
 import { modelList } from '@/models/modelList';
 import { initModels } from '@/models/store';
 import { currentConfig } from '@/services/config';
@@ -16,6 +17,7 @@ import { Theme } from '@/theme/theme';
 import { handleRequestError } from './errorHandler';
 import { useIconFonts } from './fonts';
 import { navigationRef } from './navigationRef';
+import { whenIdle } from './preloadNext';
 import { RootNavigator } from './RootNavigator';
 
 initRequest(currentConfig.SERVER_HOME, handleRequestError, false);
@@ -33,12 +35,14 @@ export default function App() {
 
   useEffect(() => {
     void initializeToken();
+    // the UI kit is no part of the first screen: it comes once that is drawn
+    whenIdle(() => void preloadUIKit());
   }, []);
 
   return (
     <SafeAreaProvider style={{ flex: 1 }}>
       <StoreProvider store={store}>
-        <UIProvider theme={uiTheme}>
+        <ThemeProvider value={uiTheme}>
           <StatusBar barStyle="dark-content" translucent animated={false} />
           {/* no linking: a reload is a cold start and no parameter reaches the address bar */}
           <ScreenErrorBoundary>
@@ -48,7 +52,9 @@ export default function App() {
               </NavigationContainer>
             ) : null}
           </ScreenErrorBoundary>
-        </UIProvider>
+          {/* toasts and alerts draw over the app; mounted once the kit is there */}
+          <UIKitHost />
+        </ThemeProvider>
       </StoreProvider>
     </SafeAreaProvider>
   );

@@ -1,7 +1,6 @@
-import Provider from '@ant-design/react-native/es/provider';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { activeToasts, openAlerts, toast } from '@/components/toast';
+import { activeToasts, openAlerts, toast, UIKitHost } from '@/components/toast';
 import { modelList } from '@/models/modelList';
 import { getStore, initModels } from '@/models/store';
 import { bindJWTToken, getExtraHeaders } from '@/services/request';
@@ -25,7 +24,7 @@ describe('handleRequestError', () => {
   // inside the describe: runs before the testing library unmounts the tree
   beforeEach(() => {
     initModels(modelList, false, { User: { routeName: '主页' } });
-    render(<Provider>{null}</Provider>);
+    render(<UIKitHost />);
   });
 
   afterEach(async () => {

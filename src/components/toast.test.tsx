@@ -1,10 +1,11 @@
-import Provider from '@ant-design/react-native/es/provider';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { CommonStyles } from '@/components/CommonStyles';
 
-import { activeToasts, openAlerts, showAlert, toast } from './toast';
+import { activeToasts, createToastCenter, openAlerts, showAlert, toast, UIKitHost } from './toast';
+
+type ToastCenter = ReturnType<typeof createToastCenter>;
 
 // Android's back button: handlers run newest first until one returns true.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
@@ -27,7 +28,7 @@ function pressBack(): boolean {
 }
 
 function renderHost() {
-  return render(<Provider>{null}</Provider>);
+  return render(<UIKitHost />);
 }
 
 beforeEach(() => {
@@ -177,5 +178,173 @@ describe('showAlert', () => {
       fireEvent.press(screen.getByText('好'));
       expect(openAlerts()).toEqual([]);
     }
+  });
+});
+
+describe('before the UI kit is there', () => {
+  type Kit = typeof import('./uiKit');
+  const realKit: Kit = jest.requireActual('./uiKit');
+
+  /** A toast centre whose kit arrives when the test says, and what reached the kit, in order. */
+  function lateKit() {
+    const shown: string[] = [];
+    const kit: Kit = {
+      ...realKit,
+      showToast: (type, text, seconds, onClose) => {
+        shown.push(`toast ${text}`);
+        return realKit.showToast(type, text, seconds, onClose);
+      },
+      showKitAlert: (title, content, actions, onBack) => {
+        shown.push('alert');
+        return realKit.showKitAlert(title, content, actions, onBack);
+      },
+    };
+    const arrivals: { resolve: (kit: Kit) => void; reject: (err: Error) => void }[] = [];
+    const load = jest.fn(
+      () => new Promise<Kit>((resolve, reject) => arrivals.push({ resolve, reject })),
+    );
+    const center = createToastCenter(load);
+    const arrive = () => act(async () => arrivals.shift()!.resolve(kit));
+    const fail = () => act(async () => arrivals.shift()!.reject(new Error('chunk failed')));
+    return { center, load, shown, arrive, fail };
+  }
+
+  test('calls wait, in order, with their records and keys at once, and are drawn once the host is up', async () => {
+    const { center, load, shown, arrive } = lateKit();
+    const sheet = jest.fn(() => shown.push('sheet'));
+    let key = '';
+    act(() => {
+      key = center.toast.loading('加载中~');
+      center.showAlert({ title: '温馨提示', content: '确定吗？', buttons: [{ text: '好' }] });
+      center.withKitHost(sheet);
+      center.toast.fail('失败了');
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(center.activeToasts()).toEqual([
+      { key, type: 'loading', text: '加载中~', seconds: 0 },
+      expect.objectContaining({ type: 'fail', text: '失败了' }),
+    ]);
+    expect(center.openAlerts()).toEqual([
+      { title: '温馨提示', content: '确定吗？', buttons: ['好'] },
+    ]);
+
+    render(<center.UIKitHost />);
+    await arrive();
+    expect(shown).toEqual(['toast 加载中~', 'alert', 'sheet', 'toast 失败了']);
+    expect(screen.getByText('加载中~')).toBeTruthy();
+    expect(await screen.findByText('确定吗？')).toBeTruthy();
+
+    // from now on straight through, and the key given while waiting still removes the toast
+    act(() => center.toast.remove(key));
+    expect(screen.queryByText('加载中~')).toBeNull();
+    fireEvent.press(screen.getByText('好'));
+    expect(center.openAlerts()).toEqual([]);
+    act(() => center.toast.info('提示'));
+    expect(shown.at(-1)).toBe('toast 提示');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a key removed', (c: ToastCenter) => c.toast.remove('a'), ['alert', 'toast B', 'toast C']],
+    [
+      'a key reused',
+      (c: ToastCenter) => c.toast.loading('A2', 'a'),
+      ['alert', 'toast B', 'toast C', 'toast A2'],
+    ],
+    // toasts only: the alert stays
+    ['removeAll', (c: ToastCenter) => c.toast.removeAll(), ['alert']],
+  ])('%s while waiting is never drawn', async (_name, change, expected) => {
+    const { center, shown, arrive } = lateKit();
+    render(<center.UIKitHost />);
+    act(() => {
+      center.toast.loading('A', 'a');
+      center.showAlert({ title: 'T', content: 'C', buttons: [{ text: '好' }] });
+      center.toast.loading('B', 'b');
+      center.toast.fail('C');
+      change(center);
+    });
+    await arrive();
+    expect(shown).toEqual(expected);
+    expect(center.activeToasts().map((t) => `toast ${t.text}`)).toEqual(
+      expected.filter((s) => s !== 'alert'),
+    );
+  });
+
+  test('a timed toast keeps its end: drawn for the time left, or not at all once it is over', async () => {
+    const { center, shown, arrive } = lateKit();
+    render(<center.UIKitHost />);
+    act(() => {
+      center.toast.fail('早', 1);
+      center.toast.fail('晚', 3);
+    });
+    // past the first one's end, though its record waits for the fade-out
+    act(() => jest.advanceTimersByTime(1200));
+    await arrive();
+    expect(shown).toEqual(['toast 晚']);
+    expect(center.activeToasts().map((t) => t.text)).toEqual(['晚']);
+    expect(screen.getByText('晚')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2300));
+    expect(center.activeToasts()).toEqual([]);
+    expect(screen.queryByText('晚')).toBeNull();
+  });
+
+  test.each([
+    [true, 0],
+    [false, 1],
+  ])(
+    'backDismiss %p: a back press while the alert waits leaves %i alert',
+    async (backDismiss, left) => {
+      const { center, shown, arrive } = lateKit();
+      act(() =>
+        center.showAlert({ title: 'T', content: 'C', buttons: [{ text: '好' }], backDismiss }),
+      );
+      let consumed = false;
+      act(() => {
+        consumed = pressBack();
+      });
+      expect(consumed).toBe(true);
+      expect(center.openAlerts()).toHaveLength(left);
+      render(<center.UIKitHost />);
+      await arrive();
+      expect(shown).toEqual(left ? ['alert'] : []);
+    },
+  );
+
+  test('a failed load is logged and tried again on the next call, losing nothing', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { center, load, shown, arrive, fail } = lateKit();
+    render(<center.UIKitHost />);
+    act(() => center.toast.fail('第一次'));
+    await fail();
+    expect(error).toHaveBeenCalledWith('UI kit failed to load:', { message: 'chunk failed' });
+    expect(center.activeToasts().map((t) => t.text)).toEqual(['第一次']);
+
+    act(() => center.toast.info('第二次'));
+    expect(load).toHaveBeenCalledTimes(2);
+    await arrive();
+    expect(shown).toEqual(['toast 第一次', 'toast 第二次']);
+    expect(screen.getByText('第一次')).toBeTruthy();
+    expect(screen.getByText('第二次')).toBeTruthy();
+  });
+
+  test('only one host draws; when it goes, the next one takes over', async () => {
+    const { center, arrive } = lateKit();
+    function Two({ first }: { first: boolean }) {
+      return (
+        <>
+          {first ? <center.UIKitHost key="first" /> : null}
+          <center.UIKitHost key="second" />
+        </>
+      );
+    }
+    const view = render(<Two first />);
+    void center.preload();
+    await arrive();
+    act(() => center.toast.loading('一次', 'k'));
+    expect(screen.getAllByText('一次')).toHaveLength(1);
+
+    view.rerender(<Two first={false} />);
+    act(() => center.toast.loading('还是一次', 'k'));
+    expect(screen.getAllByText('还是一次')).toHaveLength(1);
   });
 });

@@ -1,9 +1,10 @@
-import UIProvider from '@ant-design/react-native/es/provider';
+import { ThemeProvider } from '@ant-design/react-native/es/style';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { UIKitHost } from '@/components/toast';
 import { modelList } from '@/models/modelList';
 import { initModels, type Model } from '@/models/store';
 import { Theme } from '@/theme/theme';
@@ -21,7 +22,8 @@ export interface RenderWithStoreOptions extends Omit<RenderOptions, 'wrapper'> {
   models?: Model[];
 }
 
-// Renders ui inside the app's providers with a fresh store (the one effect/reducer then use).
+// Renders ui inside the app's providers with a fresh store (the one effect/reducer then use), and
+// beside it the UI kit's host, as the app's root has it: toasts and alerts show in the tree.
 export function renderWithStore(
   ui: ReactElement,
   { preloadedState, models, ...options }: RenderWithStoreOptions = {},
@@ -31,7 +33,10 @@ export function renderWithStore(
     return (
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <Provider store={store}>
-          <UIProvider theme={{ brand_primary: Theme.primaryColor }}>{children}</UIProvider>
+          <ThemeProvider value={{ brand_primary: Theme.primaryColor }}>
+            {children}
+            <UIKitHost />
+          </ThemeProvider>
         </Provider>
       </SafeAreaProvider>
     );

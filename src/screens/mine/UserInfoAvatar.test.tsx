@@ -1,7 +1,6 @@
-import Provider from '@ant-design/react-native/es/provider';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { activeToasts, openAlerts, toast } from '@/components/toast';
+import { activeToasts, openAlerts, toast, UIKitHost } from '@/components/toast';
 import { imagePicker } from '@/platform/imagePicker';
 import { permissions } from '@/platform/permissions';
 import { requestFile } from '@/services/request';
@@ -23,7 +22,7 @@ beforeEach(() => {
   jest.mocked(permissions.check).mockResolvedValue('granted');
   jest.mocked(imagePicker.pick).mockResolvedValue(photo);
   jest.mocked(requestFile).mockResolvedValue(PICTURE);
-  render(<Provider>{null}</Provider>);
+  render(<UIKitHost />);
 });
 
 afterEach(async () => {
