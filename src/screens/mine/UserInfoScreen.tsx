@@ -16,7 +16,7 @@ import type { RootStackScreenProps } from '@/app/routes';
 import IconArrowRight from '@/assets/images/common/iconArrowRight';
 import IconCamera from '@/assets/images/mine/iconCamera';
 import { PageHeader } from '@/components/PageHeader';
-import { showAlert, toast } from '@/components/toast';
+import { showAlert, toast, withKitHost } from '@/components/toast';
 import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';
 import { effect, useConnect } from '@/models/store';
 import type { ProfileForm, UserInfoRecord } from '@/models/User';
@@ -80,10 +80,13 @@ export default function UserInfoScreen({ navigation }: RootStackScreenProps<type
   };
 
   const onAvatar = () => {
-    Modal.operation([
-      { text: '从相册添加', onPress: () => void startAvatar('library') },
-      { text: '拍照', onPress: () => void startAvatar('camera') },
-    ]);
+    // the menu draws in the kit's host, which may still be on its way
+    withKitHost(() =>
+      Modal.operation([
+        { text: '从相册添加', onPress: () => void startAvatar('library') },
+        { text: '拍照', onPress: () => void startAvatar('camera') },
+      ]),
+    );
   };
 
   const onRegion = (picked: PickerValue[]) => {
