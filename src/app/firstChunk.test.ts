@@ -153,6 +153,11 @@ describe('the first chunk', () => {
     );
     expect(shared).toEqual([]);
   });
+
+  test('holds no UI kit module (toasts and alerts load it with the app)', () => {
+    expect([...first.packages].filter((p) => p.startsWith(UI_KIT_INDEX))).toEqual([]);
+    expect(rel(first.files)).not.toContain('src/components/uiKit.tsx');
+  });
 });
 
 test(`no module of the app imports the UI kit's package index`, () => {
