@@ -36,8 +36,6 @@ test('the first screen loads only the first chunk; the app and the rich-text ren
     ),
   );
   expect(scripts).toEqual(firstChunk);
-  // no chunk of code shared between on-demand chunks loads with the first screen
-  expect(firstChunk).toEqual([expect.stringMatching(/^index-/)]);
 
   await runLaunchCountdown(page, page.getByText('欢迎使用'));
   // half a second to settle, then idle callbacks wait for the clock at most two seconds

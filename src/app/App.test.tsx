@@ -46,19 +46,15 @@ test('the root module prepares the request layer once', () => {
   expect(initRequest).toHaveBeenCalledWith(currentConfig.SERVER_HOME, handleRequestError, false);
 });
 
-test('providers nest safe area > store > UI kit theme, with status bar, navigation and kit host inside', async () => {
+test('providers nest safe area > store, with status bar, navigation and the kit host inside', async () => {
   render(<App />);
   await act(async () => {});
 
-  const theme = screen.UNSAFE_getByType(ThemeProvider);
-  expect(theme.props.value).toEqual({ brand_primary: Theme.primaryColor });
-  const outer = ancestorTypes(theme);
+  const navigation = screen.UNSAFE_getByType(NavigationContainer);
+  const outer = ancestorTypes(navigation);
   expect(outer.indexOf(SafeAreaProvider)).toBeGreaterThanOrEqual(0);
   expect(outer.indexOf(SafeAreaProvider)).toBeLessThan(outer.indexOf(StoreProvider));
-
-  expect(ancestorTypes(screen.UNSAFE_getByType(StatusBar))).toContain(ThemeProvider);
-  const navigation = screen.UNSAFE_getByType(NavigationContainer);
-  expect(ancestorTypes(navigation)).toContain(ThemeProvider);
+  expect(ancestorTypes(screen.UNSAFE_getByType(StatusBar))).toContain(StoreProvider);
   expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({
     barStyle: 'dark-content',
     translucent: true,
@@ -67,12 +63,17 @@ test('providers nest safe area > store > UI kit theme, with status bar, navigati
   // no URL linking on web
   expect(navigation.props.linking).toBeUndefined();
   expect(screen.getByText('root-navigator')).toBeTruthy();
+  // the kit's theme comes with the screens and the host, not around the app
+  expect(outer).not.toContain(ThemeProvider);
 
   // the kit's host draws beside the app, not around it: mounting it late remounts no screen
   const host = screen.UNSAFE_getByType(UIKitHost);
-  expect(ancestorTypes(host)).toContain(ThemeProvider);
-  expect(ancestorTypes(navigation)).not.toContain(UIKitHost);
+  expect(ancestorTypes(host)).toContain(StoreProvider);
+  expect(outer).not.toContain(UIKitHost);
   expect(screen.UNSAFE_getAllByType(KitHost)).toHaveLength(1);
+  expect(screen.UNSAFE_getByType(KitHost).findByType(ThemeProvider).props.value).toEqual({
+    brand_primary: Theme.primaryColor,
+  });
 });
 
 test('the stored token is bound at mount', async () => {

@@ -1,4 +1,3 @@
-import { ThemeProvider } from '@ant-design/react-native/es/style';
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StatusBar } from 'react-native';
@@ -12,7 +11,6 @@ import { initModels } from '@/models/store';
 import { currentConfig } from '@/services/config';
 import { bindJWTToken, initRequest } from '@/services/request';
 import { getData } from '@/services/storage';
-import { Theme } from '@/theme/theme';
 
 import { handleRequestError } from './errorHandler';
 import { useIconFonts } from './fonts';
@@ -21,8 +19,6 @@ import { whenIdle } from './preloadNext';
 import { RootNavigator } from './RootNavigator';
 
 initRequest(currentConfig.SERVER_HOME, handleRequestError, false);
-
-const uiTheme = { brand_primary: Theme.primaryColor };
 
 async function initializeToken(): Promise<void> {
   const token = await getData('token');
@@ -42,7 +38,7 @@ export default function App() {
   return (
     <SafeAreaProvider style={{ flex: 1 }}>
       <StoreProvider store={store}>
-        <ThemeProvider value={uiTheme}>
+        <>
           <StatusBar barStyle="dark-content" translucent animated={false} />
           {/* no linking: a reload is a cold start and no parameter reaches the address bar */}
           <ScreenErrorBoundary>
@@ -54,7 +50,7 @@ export default function App() {
           </ScreenErrorBoundary>
           {/* toasts and alerts draw over the app; mounted once the kit is there */}
           <UIKitHost />
-        </ThemeProvider>
+        </>
       </StoreProvider>
     </SafeAreaProvider>
   );

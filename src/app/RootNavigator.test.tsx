@@ -28,7 +28,10 @@ jest.mock('./appChunk', () => {
     const Named = () => <MockText>{text}</MockText>;
     return Named;
   };
-  return { stackScreens: { Main: named('main-tabs'), Settings: named('settings-screen') } };
+  return {
+    stackScreens: { Main: named('main-tabs'), Settings: named('settings-screen') },
+    uiKit: jest.requireActual('@/components/uiKit'),
+  };
 });
 
 describe('isLaunchGateOpen', () => {

@@ -3,8 +3,9 @@
 // screen, and the screens share most of their parts; as one chunk they share nothing, and the
 // first screen loads none of them. The login screen preloads this chunk once it has drawn.
 
-import type { ComponentType } from 'react';
+import { type ComponentType, createElement } from 'react';
 
+import * as uiKit from '@/components/uiKit';
 import ForgotPwdScreen from '@/screens/account/ForgotPwdScreen';
 import WebViewScreen from '@/screens/common/WebViewScreen';
 import CourseDescScreen from '@/screens/course/CourseDesc';
@@ -51,8 +52,18 @@ import TabNavigator from './TabNavigator';
 // only the screens show dates
 setDateLocale();
 
-/** The screen of every stack route but the login screen's. */
-export const stackScreens: Record<OnDemandKey, ComponentType<any>> = {
+/** The UI kit's toasts, alerts, host and theme, for the toast module. */
+export { uiKit };
+
+/** Each screen under the UI kit's theme. */
+function themed(Screen: ComponentType<any>): ComponentType<any> {
+  function Themed(props: object) {
+    return createElement(uiKit.UITheme, null, createElement(Screen, props));
+  }
+  return Themed;
+}
+
+const screens: Record<OnDemandKey, ComponentType<any>> = {
   Main: TabNavigator,
   TaxRate: TaxRateScreen,
   Search: SearchScreen,
@@ -93,3 +104,8 @@ export const stackScreens: Record<OnDemandKey, ComponentType<any>> = {
   LearningTopic: LearningTopicScreen,
   LearningPaper: LearningPaperScreen,
 };
+
+/** The screen of every stack route but the login screen's. */
+export const stackScreens = Object.fromEntries(
+  Object.entries(screens).map(([key, Screen]) => [key, themed(Screen)]),
+) as Record<OnDemandKey, ComponentType<any>>;

@@ -10,9 +10,10 @@ import { BackHandler, Text } from 'react-native';
 import { CommonStyles } from '@/components/CommonStyles';
 import { logError } from '@/services/log';
 
-// The UI kit's code is not in the first chunk: it loads once the first screen is up, or at once
-// when a toast or alert is asked for before that. This is the one place that loads it.
-const loadKit = () => import('./uiKit');
+// The UI kit's code is not in the first chunk: it comes with the app's chunk (the screens use the
+// kit too, and code two chunks share would load with the first screen), once the first screen is
+// up or at once when a toast or alert is asked for before that. This is the one place that loads it.
+const loadKit = () => import('@/app/appChunk').then((app) => app.uiKit);
 
 export type UIKit = Awaited<ReturnType<typeof loadKit>>;
 
@@ -304,8 +305,8 @@ export function createToastCenter(load: () => Promise<UIKit>) {
   }
 
   /**
-   * The kit's portal host, drawn once the kit is there. Place it once at the root, beside the app
-   * and inside the kit's ThemeProvider; a second one mounted draws nothing.
+   * The kit's portal host (under the kit's theme), drawn once the kit is there. Place it once at
+   * the root, beside the app; a second one mounted draws nothing.
    */
   function UIKitHost(): ReactElement | null {
     const [claim] = useState(() => ({}));

@@ -1,10 +1,20 @@
-// The UI kit's side of toasts and alerts. Its modules pull in the whole of react-native, so this
-// file is a chunk of its own: the app reaches it only through the loader in `toast.ts`.
+// The UI kit's side of toasts and alerts, and its theme. Its modules pull in the whole of
+// react-native, so it comes with the app's chunk, never the first one: toast.ts loads it.
 import Modal from '@ant-design/react-native/es/modal';
 import Portal from '@ant-design/react-native/es/portal';
+import { ThemeProvider } from '@ant-design/react-native/es/style';
 import Toast from '@ant-design/react-native/es/toast';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
+
+import { Theme } from '@/theme/theme';
+
+const uiTheme = { brand_primary: Theme.primaryColor };
+
+/** The kit's theme: our brand colour on its pickers, sheets and alerts. */
+export function UITheme({ children }: { children: ReactNode }) {
+  return <ThemeProvider value={uiTheme}>{children}</ThemeProvider>;
+}
 
 export type KitToastType = 'loading' | 'fail' | 'success' | 'info';
 
@@ -19,7 +29,11 @@ export interface KitAlertAction {
  * mounting it late remounts nothing; touches it does not take go through to the app below.
  */
 export function KitHost() {
-  return <Portal.Host style={StyleSheet.absoluteFill} pointerEvents="box-none" />;
+  return (
+    <UITheme>
+      <Portal.Host style={StyleSheet.absoluteFill} pointerEvents="box-none" />
+    </UITheme>
+  );
 }
 
 export function showToast(

@@ -1,6 +1,7 @@
 import ActionSheet from '@ant-design/react-native/es/action-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { UIKitHost } from '@/components/toast';
 import { Nav } from '@/utils/nav';
 
 import { PaperHeader, type PaperHeaderProps } from './PaperHeader';
@@ -13,7 +14,13 @@ const sheet = ActionSheet.showActionSheetWithOptions as jest.Mock;
 
 function show(props: Partial<PaperHeaderProps> = {}) {
   const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-  render(<PaperHeader navigation={navigation} {...props} />);
+  // the sheet draws in the UI kit's host, beside the screen as in the app
+  render(
+    <>
+      <PaperHeader navigation={navigation} {...props} />
+      <UIKitHost />
+    </>,
+  );
   return navigation;
 }
 

@@ -10,6 +10,7 @@ import IconSubmitPaper from '@/assets/images/common/iconSubmitPaper';
 import PaperClock from '@/assets/images/common/paperClock';
 import type { Picture } from '@/assets/images/types';
 import type { PaperKind } from '@/app/routes';
+import { withKitHost } from '@/components/toast';
 import Calculator from '@/screens/exam/Calculator';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
@@ -52,12 +53,15 @@ export const PaperHeader = memo(function PaperHeader({
   const toggleCalculator = useCallback(() => setCalculatorOpen((open) => !open), []);
 
   const onMore = useCallback(() => {
-    ActionSheet.showActionSheetWithOptions(
-      { options: MORE_ENTRIES, cancelButtonIndex: 2 },
-      (index) => {
-        if (index === 0) navigation.navigate(Nav.TaxRate);
-        else if (index === 1) setCalculatorOpen(true);
-      },
+    // the sheet draws in the kit's host, which may still be on its way
+    withKitHost(() =>
+      ActionSheet.showActionSheetWithOptions(
+        { options: MORE_ENTRIES, cancelButtonIndex: 2 },
+        (index) => {
+          if (index === 0) navigation.navigate(Nav.TaxRate);
+          else if (index === 1) setCalculatorOpen(true);
+        },
+      ),
     );
   }, [navigation]);
 
