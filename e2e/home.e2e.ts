@@ -48,7 +48,10 @@ test('home: picker, banners with autoplay, quick menu, recent videos and news by
     'aria-selected',
     'true',
   );
-  await expect(home.getByTestId('news-row').first()).toContainText(/\d+人阅读/);
+  // relative times in Chinese, as every date of the app
+  await expect(home.getByTestId('news-row').first()).toContainText(
+    /\d+ ?(天|个月|小时|分钟)前\s*\d+人阅读/,
+  );
   await home.getByRole('tab', { name: '政策解读' }).click();
   await expect(home.getByRole('tab', { name: '政策解读' })).toHaveAttribute(
     'aria-selected',

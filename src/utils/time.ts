@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
+// the locale as a value: a bare import of it is dropped from the web build by tree shaking
+import zhCn from 'dayjs/locale/zh-cn';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
 dayjs.extend(relativeTime);
@@ -24,5 +25,5 @@ export function fromNow(date?: string | number | Date | null): string {
   if (date === null || date === undefined || date === '') return '';
   const d = dayjs(date);
   if (!d.isValid()) return '';
-  return d.locale('zh-cn').fromNow();
+  return d.locale(zhCn).fromNow();
 }
