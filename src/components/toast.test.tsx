@@ -270,22 +270,19 @@ describe('before the UI kit is there', () => {
     );
   });
 
-  test('a timed toast keeps its end: drawn for the time left, or not at all once it is over', async () => {
+  test('a timed toast that waited for the kit is drawn for its whole time once it is there', async () => {
     const { center, shown, arrive } = lateKit();
     render(<center.UIKitHost />);
-    act(() => {
-      center.toast.fail('早', 1);
-      center.toast.fail('晚', 3);
-    });
-    // past the first one's end, though its record waits for the fade-out
-    act(() => jest.advanceTimersByTime(1200));
+    act(() => center.toast.fail('密码错误', 1));
+    // the kit comes later than the toast's time: it is not lost
+    act(() => jest.advanceTimersByTime(5000));
+    expect(center.activeToasts().map((t) => t.text)).toEqual(['密码错误']);
     await arrive();
-    expect(shown).toEqual(['toast 晚']);
-    expect(center.activeToasts().map((t) => t.text)).toEqual(['晚']);
-    expect(screen.getByText('晚')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(2300));
+    expect(shown).toEqual(['toast 密码错误']);
+    expect(screen.getByText('密码错误')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1500));
     expect(center.activeToasts()).toEqual([]);
-    expect(screen.queryByText('晚')).toBeNull();
+    expect(screen.queryByText('密码错误')).toBeNull();
   });
 
   test.each([

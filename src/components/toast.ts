@@ -35,8 +35,6 @@ interface ToastEntry {
   record: ToastRecord;
   /** the kit's key, once shown */
   kitKey?: number;
-  /** when a timed toast ends, counted from the call */
-  endsAt?: number;
   timer?: ReturnType<typeof setTimeout>;
   pending?: Pending;
 }
@@ -156,26 +154,23 @@ export function createToastCenter(load: () => Promise<UIKit>) {
     const ownKey = key ?? `toast-${nextToastId++}`;
     const entry: ToastEntry = { record: { key: ownKey, type, text, seconds } };
     toasts.set(ownKey, entry);
-    if (seconds > 0) {
-      entry.endsAt = Date.now() + seconds * 1000;
-      // the kit's close callback only comes once the toast was drawn; expire the record ourselves too
-      entry.timer = setTimeout(() => forget(entry), seconds * 1000 + FADE_MS);
-    }
 
-    const present = (shown: UIKit, duration: number) => {
-      entry.kitKey = shown.showToast(type, text, duration, () => forget(entry));
+    // a timed toast runs its time from when it is drawn: one that waited for the kit (a failure
+    // on a slow start) still shows for as long as it was given
+    const present = (shown: UIKit) => {
+      entry.kitKey = shown.showToast(type, text, seconds, () => forget(entry));
+      if (seconds > 0) {
+        // the kit's close callback only comes once the toast was drawn; expire the record ourselves too
+        entry.timer = setTimeout(() => forget(entry), seconds * 1000 + FADE_MS);
+      }
     };
     const now = ready();
     if (now) {
-      present(now, seconds);
+      present(now);
     } else {
       entry.pending = enqueue((shown) => {
         entry.pending = undefined;
-        if (entry.endsAt === undefined) return present(shown, 0);
-        // a late toast keeps the end it was given; the kit takes 0 as "until removed"
-        const left = entry.endsAt - Date.now();
-        if (left > 0) present(shown, left / 1000);
-        else forget(entry);
+        present(shown);
       });
     }
     return ownKey;
