@@ -1,13 +1,12 @@
-import { ThemeProvider } from '@ant-design/react-native/es/style';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { UIKitHost } from '@/components/toast';
+import { UITheme } from '@/components/uiKit';
 import { modelList } from '@/models/modelList';
 import { initModels, type Model } from '@/models/store';
-import { Theme } from '@/theme/theme';
 
 // A phone-sized window with a notch, so insets are exercised.
 const initialMetrics: Metrics = {
@@ -33,10 +32,9 @@ export function renderWithStore(
     return (
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <Provider store={store}>
-          <ThemeProvider value={{ brand_primary: Theme.primaryColor }}>
-            {children}
-            <UIKitHost />
-          </ThemeProvider>
+          {/* the screen under the kit's theme, as each on-demand screen of the app */}
+          <UITheme>{children}</UITheme>
+          <UIKitHost />
         </Provider>
       </SafeAreaProvider>
     );
