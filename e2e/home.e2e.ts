@@ -48,9 +48,10 @@ test('home: picker, banners with autoplay, quick menu, recent videos and news by
     'aria-selected',
     'true',
   );
-  // relative times in Chinese, as every date of the app
+  // relative times in Chinese, as every date of the app (how long ago depends on the hour the
+  // suite runs: the fixture's dates follow the server's clock, the page's clock is paused)
   await expect(home.getByTestId('news-row').first()).toContainText(
-    /\d+ ?(天|个月|小时|分钟)前\s*\d+人阅读/,
+    /(秒|分钟|小时|天|个月|年)前\s*\d+人阅读/,
   );
   await home.getByRole('tab', { name: '政策解读' }).click();
   await expect(home.getByRole('tab', { name: '政策解读' })).toHaveAttribute(
