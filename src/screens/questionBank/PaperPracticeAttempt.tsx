@@ -84,7 +84,7 @@ export function useBusyGuard() {
 
 type Guard = ReturnType<typeof useBusyGuard>;
 
-interface Navigator {
+export interface Navigator {
   navigate: (name: typeof Nav.Paper, params: PaperRouteParams) => void;
 }
 
