@@ -1,5 +1,5 @@
 // CLI: tsx devserver/main.mts [--port N] [--host H] [--test] [--dist DIR] [--latency MS]
-//      [--public-origin URL]
+//      [--public-origin URL] [--now ISO-TIME]
 import { startDevServer } from './server.mjs';
 
 function parseArgs(argv: string[]) {
@@ -10,6 +10,7 @@ function parseArgs(argv: string[]) {
     distDir?: string;
     latencyMs?: number;
     publicOrigin?: string;
+    startAtMs?: number;
   } = {
     port: Number(process.env.PORT) || 8080,
     testMode: false,
@@ -33,7 +34,11 @@ function parseArgs(argv: string[]) {
       if (!Number.isFinite(out.latencyMs) || out.latencyMs < 0)
         throw new Error('--latency needs a number of milliseconds');
     } else if (arg === '--public-origin') out.publicOrigin = value();
-    else throw new Error(`unknown option ${arg}`);
+    else if (arg === '--now') {
+      out.startAtMs = Date.parse(value());
+      if (!Number.isFinite(out.startAtMs))
+        throw new Error('--now needs a date and time (ISO 8601)');
+    } else throw new Error(`unknown option ${arg}`);
   }
   return out;
 }

@@ -47,6 +47,12 @@ export interface DevServerOptions {
    * phone on the network uses); default the server's own URL. Never taken from a request.
    */
   publicOrigin?: string;
+  /**
+   * The instant the server's clock starts at, and goes back to on every reset (test mode): the
+   * browser suite pauses the page's clock at the same instant, so fixture dates read the same on
+   * any day. Default: the real time.
+   */
+  startAtMs?: number;
 }
 
 export interface DevServer {
@@ -122,8 +128,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   const tokens = createTokenService();
   const control = new Control();
-  const clock = { offsetMs: 0, now: () => Date.now() + clock.offsetMs };
-  let state: State = createState('default');
+  // With a start instant the clock runs from it, counted from the last reset; without one it is
+  // the real time. offsetMs moves it either way (token and account expiry in tests).
+  const startAtMs = options.startAtMs;
+  const clock = {
+    offsetMs: 0,
+    resetAt: Date.now(),
+    now: () =>
+      (startAtMs === undefined ? Date.now() : startAtMs + (Date.now() - clock.resetAt)) +
+      clock.offsetMs,
+  };
+  let state: State = createState('default', clock.now());
 
   const router = new Router();
   registerMe(router);
@@ -337,8 +352,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       try {
         const { scenario = 'default' } = bodyRecord(req);
         if (typeof scenario !== 'string') throw badRequest('scenario must be a text');
-        state = createState(scenario);
         clock.offsetMs = 0;
+        clock.resetAt = Date.now();
+        state = createState(scenario, clock.now());
         latencyMs = startLatencyMs;
         control.clearAll();
         return ok(reply, { scenario });

@@ -26,7 +26,8 @@ export interface State {
   onlineAt: Map<number, number>;
 }
 
-// Each scenario is built once per process; a reset clones it, which keeps resets cheap.
+// Each scenario is built once per process, its dates counted back from the server's clock at the
+// first build; a reset clones it, which keeps resets cheap.
 const built = new Map<string, Fixture>();
 let epochCounter = 0;
 let sessionCounter = 0;
@@ -35,14 +36,14 @@ export function scenarioNames(): string[] {
   return Object.keys(scenarios);
 }
 
-export function createState(scenario: string): State {
+export function createState(scenario: string, nowMs: number): State {
   const build = Object.prototype.hasOwnProperty.call(scenarios, scenario)
     ? scenarios[scenario]
     : undefined;
   if (!build) throw badRequest(`未知的场景：${scenario}`);
   let fixture = built.get(scenario);
   if (!fixture) {
-    fixture = build(Date.now());
+    fixture = build(nowMs);
     built.set(scenario, fixture);
   }
   epochCounter += 1;

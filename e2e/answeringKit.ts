@@ -13,6 +13,7 @@ import {
   signInAtServer,
   test as base,
   type Server,
+  WORLD_NOW,
 } from './fixtures';
 import { E2E_DIST } from './global-setup';
 
@@ -22,7 +23,7 @@ export const test = base.extend<object, { server: Server }>({
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const handle = await startDevServer({ distDir: E2E_DIST });
+      const handle = await startDevServer({ distDir: E2E_DIST, now: WORLD_NOW });
       await use({ ...handle, paths: async () => (await handle.log()).map((e) => e.path) });
       await handle.stop();
     },

@@ -14,6 +14,13 @@ export interface Server extends DevServerHandle {
   paths(): Promise<string[]>;
 }
 
+/**
+ * The one "now" of the browser suite: each worker's development server starts its clock here (and
+ * dates its fixtures from it), and `pauseClock` pauses the page here, so no flow depends on the
+ * day or hour it runs.
+ */
+export const WORLD_NOW = new Date('2026-12-26T09:00:00+08:00');
+
 export const DEMO = { code: 'PZ7001', phone: '13800138000', password: 'demo1234' };
 
 interface WorkerFixtures {
@@ -29,7 +36,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const handle = await startDevServer();
+      const handle = await startDevServer({ now: WORLD_NOW });
       const server: Server = {
         ...handle,
         paths: async () => (await handle.log()).map((e: LogEntry) => e.path),
@@ -65,9 +72,9 @@ export async function seedStorage(page: Page, entries: Record<string, string>) {
   }, entries);
 }
 
-/** Fake timers from a fixed instant, paused: tests move time on with `page.clock.runFor`. */
+/** Fake timers from the suite's one instant, paused: tests move time on with `page.clock.runFor`. */
 export async function pauseClock(page: Page) {
-  const t0 = new Date('2026-12-26T09:00:00+08:00');
+  const t0 = WORLD_NOW;
   // installed a minute early: the clock runs from install, and pausing at a time already passed
   // (a loaded machine) throws
   await page.clock.install({ time: new Date(t0.getTime() - 60_000) });

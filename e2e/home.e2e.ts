@@ -48,11 +48,10 @@ test('home: picker, banners with autoplay, quick menu, recent videos and news by
     'aria-selected',
     'true',
   );
-  // relative times in Chinese, as every date of the app (how long ago depends on the hour the
-  // suite runs: the fixture's dates follow the server's clock, the page's clock is paused)
-  await expect(home.getByTestId('news-row').first()).toContainText(
-    /(秒|分钟|小时|天|个月|年)前\s*\d+人阅读/,
-  );
+  // relative times in Chinese, as every date of the app: the page's clock and the server's stand
+  // at the same instant, so how long ago reads the same on any day
+  await expect(home.getByTestId('news-row').first()).toContainText(/1 天前\s*1210人阅读/);
+  await expect(rows.first()).toContainText('2 小时前');
   await home.getByRole('tab', { name: '政策解读' }).click();
   await expect(home.getByRole('tab', { name: '政策解读' })).toHaveAttribute(
     'aria-selected',

@@ -83,7 +83,16 @@ describe('RootNavigator', () => {
     );
   }
 
-  beforeEach(() => initApp.mockClear());
+  // Each shown screen schedules its preloads on timers: fake ones, dropped after every test, so no
+  // test's preload lands in the next one however slow the machine is.
+  beforeEach(() => {
+    initApp.mockClear();
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
 
   test('the launch screen stays until start-up has finished, then the stack opens there', async () => {
     renderNavigator({ networkPermissionGranted: true, launchTime: 0 });
@@ -122,7 +131,6 @@ describe('RootNavigator', () => {
   });
 
   test('a shown screen preloads what is likely next once it has drawn and settled', async () => {
-    jest.useFakeTimers();
     jest.mocked(preloadHTMLView).mockClear();
     renderNavigator({ networkPermissionGranted: true, launchTime: 0 });
     await act(async () => finishInitApp(Nav.Login));
@@ -131,7 +139,6 @@ describe('RootNavigator', () => {
 
     await act(async () => jest.advanceTimersByTime(SETTLE_MS + 100));
     expect(preloadHTMLView).toHaveBeenCalled();
-    jest.useRealTimers();
   });
 
   test('without a confirmed network the stack does not open', async () => {

@@ -101,13 +101,16 @@ export interface DevServerOptions {
   distDir?: string;
   /** further start options of the server, e.g. ['--latency', '200'] */
   args?: readonly string[];
+  /** the instant the server's clock starts at and returns to on every reset (default: real time) */
+  now?: Date;
 }
 
 export function startDevServer(options: DevServerOptions = {}): Promise<DevServerHandle> {
   const dist = options.distDir ? ['--dist', options.distDir] : [];
+  const now = options.now ? ['--now', options.now.toISOString()] : [];
   const child = spawn(
     path.join(ROOT, 'node_modules', '.bin', 'tsx'),
-    ['devserver/main.mts', '--port', '0', '--test', ...dist, ...(options.args ?? [])],
+    ['devserver/main.mts', '--port', '0', '--test', ...dist, ...now, ...(options.args ?? [])],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env } },
   );
   // A test run that ends without stop() must not leave the server behind.

@@ -111,7 +111,7 @@ function TopicView({
     // answers given while the request ran are kept
     const now = getStore().getState().Favorites.topicItem;
     const base = now && String(now.id) === String(record.id) ? now : record;
-    reducer('Favorites', 'setState', { topicItem: { ...structuredClone(base), isCollect: added } });
+    reducer('Favorites', 'setState', { topicItem: { ...base, isCollect: added } });
   }, [record]);
 
   return (
