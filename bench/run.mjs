@@ -5,7 +5,8 @@
 // - all JS of the export, gzipped;
 // - the median time in Chromium from navigation to the login screen (the launch countdown skipped;
 //   for the blank app, to its only text);
-// and then the five largest chunks of ours, so a change that bloats one shows.
+// and then the five largest chunks of ours, so a change that bloats one shows, and the size of the
+// Android and iOS bundles.
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -18,6 +19,7 @@ import { webBuildEnv } from '../scripts/buildEnv.mjs';
 import { CHROMIUM_HELP, findChromium } from '../scripts/chromium.mjs';
 
 import { benchConversion, printConversion } from './conversion.mjs';
+import { benchNative, printNative } from './native.mjs';
 import { benchPaper, printPaper } from './paper.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -169,6 +171,9 @@ async function main() {
 
   // the answering screen in Chromium: opening a long paper beside a short one, and a page switch
   printPaper(await benchPaper());
+
+  // the Android and iOS bundles beside the blank app's
+  printNative(await benchNative());
 }
 
 main().catch((e) => {
