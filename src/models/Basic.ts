@@ -2,6 +2,7 @@ import { fallback, number, optional } from '@/models/schemaRuntime';
 
 import type { Namespace } from '@/models/store';
 import { list, num, optText, type Out, parseReply, raw, shape, text } from '@/models/schema';
+import { latestRequest, leaveSelection } from '@/models/paging';
 import { defineModel, getStore } from '@/models/store';
 import { toast } from '@/components/toast';
 import { apiPath } from '@/services/apiPath';
@@ -147,8 +148,9 @@ function ignore(): void {}
 // close the gate again with every reply.
 const adsAsked = new WeakSet<object>();
 
-// Each course load takes a number; only the load of the course chosen last stores its data.
-let lastInitRun = 0;
+// Each course load takes a number for its loading toast; only the load of the course chosen last
+// stores its data.
+let initRun = 0;
 
 const Basic = defineModel({
   namespace: 'Basic',
@@ -178,8 +180,8 @@ const Basic = defineModel({
       }
       const course = payload;
       const { courseID } = course;
-      const run = ++lastInitRun;
-      const loadingKey = toast.loading('加载中，请稍候...', `Basic.initData#${run}`);
+      const ticket = latestRequest('Basic.course', { courseID });
+      const loadingKey = toast.loading('加载中，请稍候...', `Basic.initData#${++initRun}`);
       reducer('setState', { currentCourse: course });
       effect('News', 'getNewsType', { courseID, type: CommonTypes.News }).catch(ignore);
       try {
@@ -190,7 +192,7 @@ const Basic = defineModel({
           requestGet('basic/course/info', { courseID }),
           requestGet(apiPath('basic/bulletin/', courseID)),
         ]);
-        if (run !== lastInitRun) return;
+        if (ticket.superseded()) return;
         const subjects = parseReply(SubjectListReply, subject, []);
         reducer('setState', {
           subject: subjects,
@@ -203,7 +205,7 @@ const Basic = defineModel({
       } catch (err) {
         logError('initData error:', err);
         // a load the user has already moved on from fails quietly
-        if (run === lastInitRun) toast.fail('初始化数据失败');
+        if (!ticket.superseded()) toast.fail('初始化数据失败');
       } finally {
         toast.remove(loadingKey);
       }
@@ -256,7 +258,7 @@ const Basic = defineModel({
 
     async resetData(_, { reducer }) {
       // a course load still under way must not bring the dropped course back
-      lastInitRun++;
+      leaveSelection('Basic.course');
       reducer('setState', courseFields);
     },
   },

@@ -1,6 +1,6 @@
 import { number, string, union } from '@/models/schemaRuntime';
 
-import { startPage } from '@/models/paging';
+import { latestRequest } from '@/models/paging';
 import {
   bool,
   list,
@@ -101,7 +101,7 @@ const Course = defineModel({
     // never replaces the tree on screen.
     async getChapter({ payload }: { payload: { subjectID: number } }, { reducer }) {
       const query = { subjectID: payload?.subjectID };
-      const ticket = startPage('Course.courseChapter', { ...query, page: 1 });
+      const ticket = latestRequest('Course.courseChapter', query);
       const reply = await requestGet<unknown>('video/chapter', query);
       if (ticket.superseded()) return;
       reducer('setState', {
@@ -112,7 +112,7 @@ const Course = defineModel({
     // can tell by the id which video it belongs to.
     async getOne({ payload }: { payload: { id: number | string } }, { reducer }) {
       const query = { id: payload?.id };
-      const ticket = startPage('Course.videoInfo', { ...query, page: 1 });
+      const ticket = latestRequest('Course.videoInfo', query);
       const videoInfo = parseVideoAuth(
         await requestGet<unknown>(apiPath('video/authVideo/', query.id ?? ''), query),
       );

@@ -156,9 +156,15 @@ const DailyPaper = defineModel({
     },
 
     async queryModel({ payload }: { payload: { subjectID: Id } }, { reducer }) {
-      const { subjectID } = payload;
-      const reply = await requestGet(apiPath('exercise/model/', subjectID), { subjectID });
-      reducer('setState', { subjectMode: parseReply(DailyModelSchema, reply, null) });
+      const query = { subjectID: payload?.subjectID };
+      // the custom set is pre-filled from it: another subject's chapters would be refused
+      await loadLatest({
+        list: 'DailyPaper.subjectMode',
+        query,
+        fetch: () => requestGet(apiPath('exercise/model/', query.subjectID), query),
+        write: (reply) =>
+          reducer('setState', { subjectMode: parseReply(DailyModelSchema, reply, null) }),
+      });
     },
 
     async filterTopic({

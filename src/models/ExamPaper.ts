@@ -1,4 +1,4 @@
-import { loadPage } from '@/models/paging';
+import { loadLatest, loadPage } from '@/models/paging';
 import type { PagedList } from '@/models/paging';
 import { PaperLogRowSchema, parsePaperRecord, type PaperLogRow } from '@/models/paperRecord';
 import { num, paged, parseReply, rec, shape, text } from '@/models/schema';
@@ -56,16 +56,19 @@ const ExamPaper = defineModel({
   state: initialState,
   effects: {
     async getExamper({ payload }: { payload: { subjectID?: number } }, { reducer }) {
-      const reply = await requestGet<unknown>('examPaper', {
-        page: 1,
-        pageSize: 10,
-        subjectID: payload?.subjectID,
+      const query = { page: 1, pageSize: 10, subjectID: payload?.subjectID };
+      await loadLatest({
+        list: 'ExamPaper.examPaperHistory',
+        query,
+        fetch: () => requestGet<unknown>('examPaper', query),
+        write: (reply) => {
+          const list = parseReply(LogPage, reply, null);
+          const examPaperHistory = list
+            ? { ...list, rule: parseReply(RuleHolder, reply, { rule: null }).rule }
+            : null;
+          reducer('setState', { examPaperHistory });
+        },
       });
-      const list = parseReply(LogPage, reply, null);
-      const examPaperHistory = list
-        ? { ...list, rule: parseReply(RuleHolder, reply, { rule: null }).rule }
-        : null;
-      reducer('setState', { examPaperHistory });
     },
     async getAllExamPaper(
       { payload }: { payload: { page?: number; pageSize?: number; subjectID?: number } },

@@ -1,6 +1,6 @@
 import { type GenericSchema, lazy } from '@/models/schemaRuntime';
 
-import { loadPage } from '@/models/paging';
+import { leaveSelection, loadLatest, loadPage } from '@/models/paging';
 import { PaperRecordSchema } from '@/models/paperRecord';
 import {
   bool,
@@ -194,13 +194,20 @@ const Favorites = defineModel({
       await requestPost('collect/remove/errorSet', { errorSetIDs: payload?.errorSetIDs ?? [] });
     },
     async getOne({ payload }: { payload: { id: Id } }, { reducer }) {
-      const reply = await requestGet(apiPath('collect/topic/', payload.id), { id: payload.id });
-      const topic = parseReply(TopicRecordSchema, reply, null);
-      // the view shows "获取失败" for a record that did not come
-      if (!topic) throw new Error('no question in the reply');
-      const topicItem = withParsedSolution(topic);
-      reducer('setState', { topicItem });
-      return topicItem;
+      const query = { id: payload?.id };
+      // opening another question before this one came: only the one opened last is stored
+      return loadLatest({
+        list: 'Favorites.topicItem',
+        query,
+        fetch: async () => {
+          const reply = await requestGet(apiPath('collect/topic/', query.id), query);
+          const topic = parseReply(TopicRecordSchema, reply, null);
+          // the view shows "获取失败" for a record that did not come
+          if (!topic) throw new Error('no question in the reply');
+          return withParsedSolution(topic);
+        },
+        write: (topicItem) => reducer('setState', { topicItem }),
+      });
     },
     async getTopics({ payload }: { payload: { type: 1 | 2; courseID: Id } }) {
       const reply = await requestPost('collect/topics', {
@@ -213,6 +220,11 @@ const Favorites = defineModel({
       return paper;
     },
     async resetData(_, { reducer }) {
+      leaveSelection(
+        ...(Object.keys(initialState) as (keyof FavoritesState)[]).map(
+          (field) => `Favorites.${field}`,
+        ),
+      );
       reducer('setState', initialState);
     },
   },

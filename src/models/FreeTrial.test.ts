@@ -18,10 +18,22 @@ describe('FreeTrial categories', () => {
     expect(subjectID).toBe(videoCateSub[0].id);
   });
 
-  it('leaves the subject unset when the category has no subjects', async () => {
+  it('a category without subjects selects none and drops the videos of the one before', async () => {
+    await effect('FreeTrial', 'getVideoCate');
+    const [first] = ctx.state('FreeTrial').videoCate;
+    await effect('FreeTrial', 'getVideoCateSub', { courseID: first.id });
+    const { subjectID } = ctx.state('FreeTrial');
+    await effect('FreeTrial', 'getVideo', { subjectID, name: null, page: 1, pageSize: 20 });
+    expect(ctx.state('FreeTrial').videoList?.rows.length).toBeGreaterThan(0);
+
     await ctx.server.script({ method: 'GET', path: 'video/myCoursesList', body: { data: [] } });
     await effect('FreeTrial', 'getVideoCateSub', { courseID: 104 });
-    expect(ctx.state('FreeTrial')).toMatchObject({ videoCateSub: [], subjectID: null });
+    expect(ctx.state('FreeTrial')).toMatchObject({
+      videoCateSub: [],
+      subjectID: null,
+      videoList: null,
+      videoListQuery: null,
+    });
   });
 });
 

@@ -1,7 +1,13 @@
 import { number, string, union } from '@/models/schemaRuntime';
 
 import { parseVideoAuth, VideoFileSchema, type VideoAuthInfo } from '@/models/Course';
-import { loadLatest, loadPage, startPage, type PagedList } from '@/models/paging';
+import {
+  latestRequest,
+  leaveSelection,
+  loadLatest,
+  loadPage,
+  type PagedList,
+} from '@/models/paging';
 import { list, numOr, type Out, paged, parseReply, shape, text } from '@/models/schema';
 import { defineModel } from '@/models/store';
 import { apiPath } from '@/services/apiPath';
@@ -69,7 +75,8 @@ const FreeTrial = defineModel({
       const reply = await requestGet<unknown>('video/freeCourse', {});
       reducer('setState', { videoCate: parseReply(CategoryListSchema, reply, []) });
     },
-    // A reply for a category that is no longer the chosen one is dropped.
+    // A reply for a category that is no longer the chosen one is dropped. A category without
+    // subjects selects none, and the videos of the subject left behind go with it.
     async getVideoCateSub({ payload }: { payload: { courseID: number | string } }, { reducer }) {
       const query = { courseID: payload?.courseID };
       await loadLatest({
@@ -78,12 +85,17 @@ const FreeTrial = defineModel({
         fetch: () => requestGet<unknown>('video/myCoursesList', query),
         write: (reply) => {
           const videoCateSub = parseReply(CategoryListSchema, reply, []);
-          reducer(
-            'setState',
-            videoCateSub.length > 0
-              ? { videoCateSub, subjectID: videoCateSub[0].id }
-              : { videoCateSub },
-          );
+          if (videoCateSub.length > 0) {
+            reducer('setState', { videoCateSub, subjectID: videoCateSub[0].id });
+            return;
+          }
+          leaveSelection('FreeTrial.videoList');
+          reducer('setState', {
+            videoCateSub,
+            subjectID: null,
+            videoList: null,
+            videoListQuery: null,
+          });
         },
       });
     },
@@ -110,7 +122,7 @@ const FreeTrial = defineModel({
     // Both replies are stored in one patch once both have come; a failure of either stores
     // nothing, and replies for a video asked before the latest one are dropped.
     async getVideoOne({ payload }: { payload: number | string }, { reducer }) {
-      const ticket = startPage('FreeTrial.currentFreeVideo', { id: payload, page: 1 });
+      const ticket = latestRequest('FreeTrial.currentFreeVideo', { id: payload });
       const record = parseReply(
         FreeVideoSchema,
         await requestGet<unknown>(apiPath('video/videoInfo/', payload)),
@@ -131,6 +143,7 @@ const FreeTrial = defineModel({
     },
     // `videoInfo` is not part of the initial state, so it stays
     async resetData(_, { reducer }) {
+      leaveSelection('FreeTrial.videoCateSub', 'FreeTrial.videoList', 'FreeTrial.currentFreeVideo');
       reducer('setState', initialState);
     },
   },

@@ -1,6 +1,6 @@
 import { string } from '@/models/schemaRuntime';
 
-import { loadLatest, loadPage, rowsOf } from '@/models/paging';
+import { leaveSelection, loadLatest, loadPage, rowsOf } from '@/models/paging';
 import { idOf, listOf, optText, type Out, paged, parseReply, shape, text } from '@/models/schema';
 import { defineModel } from '@/models/store';
 import { apiPath } from '@/services/apiPath';
@@ -102,8 +102,15 @@ const HelpProblem = defineModel({
       });
     },
     async getProblemDetails({ payload }: { payload: { id: number | string } }, { reducer }) {
-      const reply = await requestGet(apiPath('basic/appProblem/', payload.id), { id: payload.id });
-      reducer('setState', { problemDetails: parseReply(HelpProblemSchema, reply, null) });
+      const query = { id: payload?.id };
+      // opening another question before this one came: only the one opened last is shown
+      await loadLatest({
+        list: 'HelpProblem.problemDetails',
+        query,
+        fetch: () => requestGet(apiPath('basic/appProblem/', query.id), query),
+        write: (reply) =>
+          reducer('setState', { problemDetails: parseReply(HelpProblemSchema, reply, null) }),
+      });
     },
     async getProblemList({ payload }: { payload: Paging & Filter }, { reducer, current }) {
       const { page, pageSize, title, type } = payload;
@@ -133,6 +140,11 @@ const HelpProblem = defineModel({
       });
     },
     async resetData(_, { reducer }) {
+      leaveSelection(
+        ...(Object.keys(initialState) as (keyof HelpProblemState)[]).map(
+          (field) => `HelpProblem.${field}`,
+        ),
+      );
       reducer('setState', initialState);
     },
   },

@@ -1,5 +1,5 @@
 import { RecentVideoSchema } from '@/models/LearningRecord';
-import { loadLatest } from '@/models/paging';
+import { leaveSelection, loadLatest } from '@/models/paging';
 import { type Out, paged, parseReply } from '@/models/schema';
 import { defineModel } from '@/models/store';
 import { requestGet } from '@/services/request';
@@ -37,6 +37,7 @@ const Home = defineModel({
       });
     },
     async resetData(_, { reducer }) {
+      leaveSelection('Home.courseVideo');
       reducer('setState', initialState);
     },
   },

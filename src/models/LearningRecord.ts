@@ -1,6 +1,6 @@
 import { boolean, fallback, number, optional, union } from '@/models/schemaRuntime';
 
-import { loadPage } from '@/models/paging';
+import { leaveSelection, loadLatest, loadPage } from '@/models/paging';
 import { idOf, list, num, type Out, paged, parseReply, shape, text } from '@/models/schema';
 import { defineModel } from '@/models/store';
 import { requestGet } from '@/services/request';
@@ -99,6 +99,10 @@ const initialState: LearningRecordState = {
   paperList: null,
 };
 
+const LISTS = (Object.keys(initialState) as (keyof LearningRecordState)[]).map(
+  (field) => `LearningRecord.${field}`,
+);
+
 const emptyLately: LatelyLearnRecord = { videoLogs: [], chapLogs: [], testPaperLog: [] };
 
 const LearningRecord = defineModel({
@@ -106,8 +110,14 @@ const LearningRecord = defineModel({
   state: initialState,
   effects: {
     async getLatelyLearn({ payload }: { payload: { courseID: number | string } }, { reducer }) {
-      const reply = await requestGet('recent/latelyLearn', { courseID: payload?.courseID });
-      reducer('setState', { latelyLearn: parseReply(LatelyLearnSchema, reply, emptyLately) });
+      const query = { courseID: payload?.courseID };
+      await loadLatest({
+        list: 'LearningRecord.latelyLearn',
+        query,
+        fetch: () => requestGet('recent/latelyLearn', query),
+        write: (reply) =>
+          reducer('setState', { latelyLearn: parseReply(LatelyLearnSchema, reply, emptyLately) }),
+      });
     },
     async getVideoList({ payload }: { payload: PageQuery }, { reducer, current }) {
       await loadPage({
@@ -140,6 +150,7 @@ const LearningRecord = defineModel({
       });
     },
     async resetData(_, { reducer }) {
+      leaveSelection(...LISTS);
       reducer('setState', initialState);
     },
   },

@@ -1,6 +1,6 @@
 import { looseObject } from '@/models/schemaRuntime';
 
-import { loadPage } from '@/models/paging';
+import { leaveSelection, loadLatest, loadPage } from '@/models/paging';
 import { type Out, paged, parseReply } from '@/models/schema';
 import { defineModel } from '@/models/store';
 import { apiPath } from '@/services/apiPath';
@@ -88,18 +88,29 @@ const Live = defineModel({
   effects: {
     async getMyLive({ payload }: { payload: Payload }, { reducer }) {
       // both replies or nothing: a failure of either rejects before anything is stored
-      const [liveStart, homeLiveNow] = await Promise.all([
-        rowsOf(requestGet('liveReserve/live/start', payload)),
-        rowsOf(requestGet('liveReserve', shortList(1, payload))),
-      ]);
-      reducer('setState', { liveStart, homeLiveNow });
+      await loadLatest({
+        list: 'Live.myLive',
+        query: payload ?? {},
+        fetch: () =>
+          Promise.all([
+            rowsOf(requestGet('liveReserve/live/start', payload)),
+            rowsOf(requestGet('liveReserve', shortList(1, payload))),
+          ]),
+        write: ([liveStart, homeLiveNow]) => reducer('setState', { liveStart, homeLiveNow }),
+      });
     },
     async getHomeLive({ payload }: { payload: Payload }, { reducer }) {
-      const [homeLivePreview, homeLivePlayback] = await Promise.all([
-        rowsOf(requestGet('liveReserve', shortList(0, payload))),
-        rowsOf(requestGet('liveReserve', shortList(2, payload))),
-      ]);
-      reducer('setState', { homeLivePreview, homeLivePlayback });
+      await loadLatest({
+        list: 'Live.homeLive',
+        query: payload ?? {},
+        fetch: () =>
+          Promise.all([
+            rowsOf(requestGet('liveReserve', shortList(0, payload))),
+            rowsOf(requestGet('liveReserve', shortList(2, payload))),
+          ]),
+        write: ([homeLivePreview, homeLivePlayback]) =>
+          reducer('setState', { homeLivePreview, homeLivePlayback }),
+      });
     },
     getLiveNow: pagedEffect('liveNow'),
     getLiveSubscribe: pagedEffect('liveSubscribe'),
@@ -109,14 +120,27 @@ const Live = defineModel({
       return requestPost<unknown>('liveReserve/reserve', payload);
     },
     async getLiveDetail({ payload }: { payload: { id: number | string } & Payload }, { reducer }) {
-      const reply = await requestGet(apiPath('liveReserve/', payload.id), payload);
-      reducer('setState', { liveDetail: parseReply(LectureSchema, reply, null) });
+      await loadLatest({
+        list: 'Live.liveDetail',
+        query: payload ?? {},
+        fetch: () => requestGet(apiPath('liveReserve/', payload.id), payload),
+        write: (reply) =>
+          reducer('setState', { liveDetail: parseReply(LectureSchema, reply, null) }),
+      });
     },
     async updateLogTime({ payload }: { payload: Payload }) {
       return requestPost<unknown>('liveReserve/log/time', payload);
     },
     // the open lecture and its messages stay
     async resetData(_, { reducer }) {
+      leaveSelection(
+        'Live.myLive',
+        'Live.homeLive',
+        'Live.liveNow',
+        'Live.liveSubscribe',
+        'Live.liveNotice',
+        'Live.livePlayback',
+      );
       reducer('setState', listFields);
     },
   },

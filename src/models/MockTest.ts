@@ -1,4 +1,4 @@
-import { loadPage, rowsOf } from '@/models/paging';
+import { leaveSelection, loadLatest, loadPage, rowsOf } from '@/models/paging';
 import type { PagedList } from '@/models/paging';
 import {
   PaperLogRowSchema,
@@ -61,13 +61,26 @@ const MockTest = defineModel({
   namespace: 'MockTest',
   state: initialState,
   effects: {
+    // the papers of the subject chosen last: a late reply for another subject would start its exam
     async getMockPaper({ payload }: { payload: SubjectPayload }, { reducer }) {
-      const reply = await requestGet<unknown>('testPaper', firstThree(payload?.subjectID));
-      reducer('setState', { mockPaper: rowsOf(parseReply(TestPaperPage, reply, null)) });
+      const query = firstThree(payload?.subjectID);
+      await loadLatest({
+        list: 'MockTest.mockPaper',
+        query,
+        fetch: () => requestGet<unknown>('testPaper', query),
+        write: (reply) =>
+          reducer('setState', { mockPaper: rowsOf(parseReply(TestPaperPage, reply, null)) }),
+      });
     },
     async getMockRecord({ payload }: { payload: SubjectPayload }, { reducer }) {
-      const reply = await requestGet<unknown>('testPaper/logList', firstThree(payload?.subjectID));
-      reducer('setState', { mockRecord: rowsOf(parseReply(LogPage, reply, null)) });
+      const query = firstThree(payload?.subjectID);
+      await loadLatest({
+        list: 'MockTest.mockRecord',
+        query,
+        fetch: () => requestGet<unknown>('testPaper/logList', query),
+        write: (reply) =>
+          reducer('setState', { mockRecord: rowsOf(parseReply(LogPage, reply, null)) }),
+      });
     },
     async getMockRecordList({ payload }: { payload: PagePayload }, { reducer, current }) {
       const { page, pageSize, subjectID } = payload ?? {};
@@ -105,6 +118,7 @@ const MockTest = defineModel({
     },
     // the paper generated last survives: the simulation may still hand it over
     async resetData(_, { reducer }) {
+      leaveSelection('MockTest.mockPaper', 'MockTest.mockRecord', 'MockTest.mockRecordList');
       reducer('setState', { mockPaper: null, mockRecord: null, mockRecordList: null });
     },
   },

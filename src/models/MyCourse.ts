@@ -1,3 +1,4 @@
+import { leaveSelection, loadLatest } from '@/models/paging';
 import { idOf, list, numOr, type Out, parseReply, shape, text } from '@/models/schema';
 import { defineModel } from '@/models/store';
 import { requestGet } from '@/services/request';
@@ -31,10 +32,16 @@ const MyCourse = defineModel({
   state: initialState,
   effects: {
     async getMyCourse({ payload }: { payload: { courseID: number } }, { reducer }) {
-      const reply = await requestGet('video/myCoursesList', { courseID: payload?.courseID });
-      reducer('setState', { myCourse: parseReply(MyCourseReply, reply, []) });
+      const query = { courseID: payload?.courseID };
+      await loadLatest({
+        list: 'MyCourse.myCourse',
+        query,
+        fetch: () => requestGet('video/myCoursesList', query),
+        write: (reply) => reducer('setState', { myCourse: parseReply(MyCourseReply, reply, []) }),
+      });
     },
     async resetData(_, { reducer }) {
+      leaveSelection('MyCourse.myCourse');
       reducer('setState', initialState);
     },
   },

@@ -1,6 +1,6 @@
 import { string } from '@/models/schemaRuntime';
 
-import { loadLatest } from '@/models/paging';
+import { leaveSelection, loadLatest } from '@/models/paging';
 import {
   idOf,
   listOf,
@@ -91,6 +91,7 @@ const News = defineModel({
       });
     },
     async resetData(_, { reducer }) {
+      leaveSelection('News.newsType', 'News.newsList', 'News.newsItem');
       reducer('setState', initialState);
     },
   },

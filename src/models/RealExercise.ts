@@ -1,5 +1,5 @@
 import { submissionBody, type PaperSubmission } from '@/models/ExamPaper';
-import { loadPage, rowsOf } from '@/models/paging';
+import { loadLatest, loadPage, rowsOf } from '@/models/paging';
 import type { PagedList } from '@/models/paging';
 import {
   PaperLogRowSchema,
@@ -58,13 +58,18 @@ const RealExercise = defineModel({
       });
     },
     async getTopRealHistory({ payload }: { payload: { subjectID?: number } }, { reducer }) {
-      const reply = await getPage(LogPage, 'testPaper/logList', {
+      const query = {
         page: 1,
         pageSize: 10,
         subjectID: payload?.subjectID,
         type: PaperType.真题演练,
+      };
+      await loadLatest({
+        list: 'RealExercise.topHistory',
+        query,
+        fetch: () => getPage(LogPage, 'testPaper/logList', query),
+        write: (reply) => reducer('setState', { topHistory: rowsOf(reply) }),
       });
-      reducer('setState', { topHistory: rowsOf(reply) });
     },
     async getRealHistory({ payload }: { payload: PagePayload }, { reducer, current }) {
       const { page, pageSize, subjectID } = payload ?? {};

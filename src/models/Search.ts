@@ -1,6 +1,6 @@
 import type { GenericSchema } from '@/models/schemaRuntime';
 
-import { loadPage } from '@/models/paging';
+import { leaveSelection, loadPage } from '@/models/paging';
 import { idOf, num, type Out, paged, parseReply, rec, shape, text } from '@/models/schema';
 import { defineModel } from '@/models/store';
 import type { EffectTools } from '@/models/store';
@@ -97,6 +97,7 @@ const Search = defineModel({
       search('question', payload, tools),
     searchNews: ({ payload }: { payload: SearchQuery }, tools) => search('news', payload, tools),
     async resetData(_, { reducer }) {
+      leaveSelection('Search.video', 'Search.question', 'Search.news');
       reducer('setState', initialState);
     },
   },

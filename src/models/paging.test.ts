@@ -1,8 +1,16 @@
 import { hasNextPage, mergePage, startPage } from '@/models/paging';
 import type { PagedList } from '@/models/paging';
+import { paged, parseReply, shape, text } from '@/models/schema';
 import { initModels } from '@/models/store';
 
 type List = PagedList<string>;
+
+// A reply as the model boundary reads it: rows of texts, and a pagination of zeros when missing.
+const PageSchema = paged(shape({ v: text() }));
+function parsedPage(reply: { rows: string[]; pagination?: object }): List {
+  const parsed = parseReply(PageSchema, { ...reply, rows: reply.rows.map((v) => ({ v })) }, null);
+  return { rows: parsed!.rows.map((r) => r.v), pagination: parsed!.pagination };
+}
 
 function list(rows: string[], page?: number, pageCount = 3, pageSize = 2): List {
   return {
@@ -65,6 +73,27 @@ describe('mergePage', () => {
       2,
       list(['a', 'b'], 2),
     ],
+    [
+      'a later page whose pagination was read as zeros takes the asked page and keeps the count',
+      list(['a', 'b'], 1, 3),
+      parsedPage({ rows: ['c'] }),
+      2,
+      list(['a', 'b', 'c'], 2, 3),
+    ],
+    [
+      'a later page that says page 0 counts as the asked page',
+      list(['a', 'b'], 1, 3),
+      parsedPage({ rows: ['c'], pagination: { page: 0, pageSize: 2, pageCount: 3 } }),
+      2,
+      list(['a', 'b', 'c'], 2, 3),
+    ],
+    [
+      'page 1 whose pagination was read as zeros is page 1',
+      list(['x'], 2),
+      parsedPage({ rows: ['a'] }),
+      1,
+      list(['a'], 1, 0, 0),
+    ],
   ])('%s', (_, stored, reply, asked, expected) => {
     expect(mergePage(stored, reply, asked)).toEqual(expected);
   });
@@ -126,6 +155,16 @@ describe('startPage: replies to superseded queries', () => {
     startPage('L', { ...base, ...change, page: 1 });
     expect(page1.superseded()).toBe(true);
     expect(page2.superseded()).toBe(true);
+  });
+
+  test.each([
+    ['a page size the server reported', { pageSize: 10 }, { pageSize: 20 }],
+    ['no page size, as a reply without one is read', { pageSize: 10 }, { pageSize: undefined }],
+  ])('a later page asked with %s belongs to the same list', (_, firstSize, laterSize) => {
+    const page1 = startPage('L', { page: 1, courseID: 1, ...firstSize });
+    const page2 = startPage('L', { page: 2, courseID: 1, ...laterSize });
+    expect(page1.superseded()).toBe(false);
+    expect(page2.superseded()).toBe(false);
   });
 
   test('a later page of the current query stays valid, and does not supersede page 1', () => {

@@ -27,11 +27,18 @@ export function hasNextPage(list: PagedList<unknown> | null | undefined): boolea
   return num(list?.pagination?.page) < num(list?.pagination?.pageCount);
 }
 
+/** The page a reply says it is: a whole number from 1, or undefined (a parsed reply without one reads 0). */
+function saidPage(reply: PagedList<unknown> | null | undefined): number | undefined {
+  const page = reply?.pagination?.page;
+  return typeof page === 'number' && Number.isInteger(page) && page >= 1 ? page : undefined;
+}
+
 /**
  * The one paging merge of the app. Page 1, or nothing stored: the reply becomes the list. A later
  * page: its rows go after the stored rows and its pagination replaces the stored one. A later page
  * that the stored list already holds is dropped (`stored` comes back unchanged), so a repeated
- * request cannot duplicate rows. A reply that does not say its page counts as `askedPage`.
+ * request cannot duplicate rows. A reply that does not say its page (no pagination, or a page
+ * below 1) counts as `askedPage` and keeps the stored page size and count.
  */
 export function mergePage<L extends PagedList<unknown>>(
   stored: L | null | undefined,
@@ -39,23 +46,32 @@ export function mergePage<L extends PagedList<unknown>>(
   askedPage?: number,
 ): L {
   const given = reply?.pagination;
-  const page = typeof given?.page === 'number' ? given.page : num(askedPage);
+  const said = saidPage(reply);
+  const page = said ?? num(askedPage);
   const rows = rowsOf(reply);
   if (!stored || page <= 1) {
-    return { ...reply, rows, pagination: given ?? { page, pageSize: 0, pageCount: 0 } } as L;
+    const pagination =
+      said !== undefined && given
+        ? given
+        : { page, pageSize: num(given?.pageSize), pageCount: num(given?.pageCount) };
+    return { ...reply, rows, pagination } as L;
   }
   if (page <= num(stored.pagination?.page)) return stored;
   return {
     ...stored,
     rows: [...rowsOf(stored), ...rows],
-    pagination: given ?? { ...stored.pagination, page },
+    pagination: said !== undefined && given ? given : { ...stored.pagination, page },
   } as L;
 }
 
-/** Everything of a query but its page, in a stable order: two requests with the same key ask the same list. */
-function queryKey(query: object): string {
+// Not part of a list's selection: which page, and how long a page is. The next page is asked
+// with the size the server reported, which may differ from the size page 1 was asked with.
+const NOT_SELECTION = new Set(['page', 'pageSize']);
+
+/** The selection of a query, in a stable order: two requests with the same key ask the same list. */
+function selectionKey(query: object): string {
   const entries = Object.entries(query)
-    .filter(([name, value]) => name !== 'page' && value !== null && value !== undefined)
+    .filter(([name, value]) => !NOT_SELECTION.has(name) && value !== null && value !== undefined)
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   return JSON.stringify(entries);
 }
@@ -81,18 +97,24 @@ function headsOfStore(): Map<string, ListHead> {
 }
 
 export interface PageTicket {
-  /** A newer page 1 of this list, or a newer query (filter, type, keyword, course), has started. */
+  /** A newer request of this list has started (a page 1, or another selection), or it was left. */
   superseded(): boolean;
 }
 
+// The latest request for the current selection wins. Every effect whose reply belongs to a
+// selection (course, subject, tab, category, chapter, keyword, page) takes a ticket when its
+// request leaves and stores the reply only while the ticket holds, so a reply for a selection the
+// user has already left, or one overtaken by a newer request, is dropped. Paged lists take theirs
+// with `startPage` (through `loadPage`), other replies with `latestRequest` (through `loadLatest`).
+
 /**
  * Call when a paged request leaves. A page 1 restarts the list; a later page belongs to the list
- * as restarted last and is superseded when its query is not that one.
+ * as restarted last and is superseded when its selection is not that one.
  */
 export function startPage(list: string, query: object): PageTicket {
   const table = headsOfStore();
   const seq = ++nextSeq;
-  const key = queryKey(query);
+  const key = selectionKey(query);
   if (num((query as { page?: unknown }).page) <= 1) table.set(list, { seq, key });
   return {
     superseded() {
@@ -101,6 +123,17 @@ export function startPage(list: string, query: object): PageTicket {
       return head.seq > seq || head.key !== key;
     },
   };
+}
+
+/** Call when a request for one selection leaves: any newer request of the same list supersedes it. */
+export function latestRequest(list: string, selection: object): PageTicket {
+  return startPage(list, { ...selection, page: 1 });
+}
+
+/** The selection is left without a new one (a reset): every request under way for the list is dropped. */
+export function leaveSelection(...lists: string[]): void {
+  const table = headsOfStore();
+  for (const list of lists) table.set(list, { seq: ++nextSeq, key: '' });
 }
 
 /**
@@ -122,14 +155,19 @@ export async function loadPage<L extends PagedList<unknown>>(opts: {
   if (merged !== stored) opts.write(merged);
 }
 
-/** A page-1-only list (tabs, filters): the reply of a superseded query is dropped. */
+/**
+ * A reply that belongs to one selection (a subject's list, a category, one record): written only
+ * while no newer request of the list has started. Returns the reply either way, so a caller can
+ * tell which selection it answers.
+ */
 export async function loadLatest<T>(opts: {
   list: string;
   query: object;
   fetch: () => Promise<T>;
   write: (reply: T) => void;
-}): Promise<void> {
-  const ticket = startPage(opts.list, { ...opts.query, page: 1 });
+}): Promise<T> {
+  const ticket = latestRequest(opts.list, opts.query);
   const reply = await opts.fetch();
   if (!ticket.superseded()) opts.write(reply);
+  return reply;
 }
