@@ -47,12 +47,21 @@ const TopicCount = numOr(0);
 export type DailyExerciseRow = Out<typeof DailyExerciseRowSchema>;
 export type DailyModel = Out<typeof DailyModelSchema>;
 
+type Id = string | number;
+
+/** Two ids name the same subject, whether the server sent a number or a text. */
+const sameSubject = (a: Id | null | undefined, b: Id | null | undefined) =>
+  a != null && b != null && String(a) === String(b);
+
 export interface DailyPaperState {
   exerciseList: PagedList<DailyExerciseRow> | null;
   /** the subject's chapters, for the custom daily set */
   subjectChapter: ChapterNode[];
   /** the saved custom configuration */
   subjectMode: DailyModel | null;
+  /** the subjects `subjectChapter` and `subjectMode` were loaded for */
+  subjectChapterOf: Id | null;
+  subjectModeOf: Id | null;
   /** question type codes found in the chosen chapters */
   subTypeCode: number[] | null;
 }
@@ -67,10 +76,10 @@ const initialState: DailyPaperState = {
   exerciseList: null,
   subjectChapter: [],
   subjectMode: null,
+  subjectChapterOf: null,
+  subjectModeOf: null,
   subTypeCode: null,
 };
-
-type Id = string | number;
 
 export interface ExerciseQuery {
   page: number;
@@ -124,15 +133,23 @@ const DailyPaper = defineModel({
       return parsePaperRecord(await requestPost('exercise/exercise', body));
     },
 
-    async getChapter({ payload }: { payload: { subjectID: Id } }, { reducer }) {
+    // Another subject's chapters go at once, so the custom set can never offer them for this
+    // one; the subject's own stay while they are asked again.
+    async getChapter({ payload }: { payload: { subjectID: Id } }, { reducer, current }) {
       const query = { subjectID: payload?.subjectID };
+      if (!sameSubject(current('DailyPaper').subjectChapterOf, query.subjectID)) {
+        reducer('setState', { subjectChapter: [], subjectChapterOf: null });
+      }
       await withLoading('getChapter', () =>
         loadLatest({
           list: 'DailyPaper.subjectChapter',
           query,
           fetch: () => requestGet<unknown>('chapter', query),
           write: (reply) =>
-            reducer('setState', { subjectChapter: parseReply(ChapterNodeList, reply, []) }),
+            reducer('setState', {
+              subjectChapter: parseReply(ChapterNodeList, reply, []),
+              subjectChapterOf: query.subjectID,
+            }),
         }),
       );
     },
@@ -155,15 +172,21 @@ const DailyPaper = defineModel({
       return requestPost<unknown>('exercise/model', { subjectID, types, num: count, chapterIDs });
     },
 
-    async queryModel({ payload }: { payload: { subjectID: Id } }, { reducer }) {
+    async queryModel({ payload }: { payload: { subjectID: Id } }, { reducer, current }) {
       const query = { subjectID: payload?.subjectID };
+      if (!sameSubject(current('DailyPaper').subjectModeOf, query.subjectID)) {
+        reducer('setState', { subjectMode: null, subjectModeOf: null });
+      }
       // the custom set is pre-filled from it: another subject's chapters would be refused
       await loadLatest({
         list: 'DailyPaper.subjectMode',
         query,
         fetch: () => requestGet(apiPath('exercise/model/', query.subjectID), query),
         write: (reply) =>
-          reducer('setState', { subjectMode: parseReply(DailyModelSchema, reply, null) }),
+          reducer('setState', {
+            subjectMode: parseReply(DailyModelSchema, reply, null),
+            subjectModeOf: query.subjectID,
+          }),
       });
     },
 

@@ -164,6 +164,33 @@ describe('DailyPracticeScreen', () => {
     expect(store.getState().DailyPaper).toMatchObject({ subjectChapter: [], subjectMode: null });
   });
 
+  test("this subject's chapters and configuration stay while they are asked again", async () => {
+    serve();
+    request.requestGet.mockImplementation(() => new Promise(() => {}));
+    const mode = { subjectID: 3, types: [1], num: 5, chapterIDs: [1] };
+    const { store } = renderWithStore(
+      <NavigationContainer>
+        <DailyPracticeScreen navigation={navigation} route={{} as any} />
+      </NavigationContainer>,
+      {
+        preloadedState: {
+          Basic: { subjectID: 3 },
+          DailyPaper: {
+            subjectChapter: [{ id: 1, name: '第一章' }],
+            subjectChapterOf: 3,
+            subjectMode: mode,
+            subjectModeOf: 3,
+          },
+        } as any,
+      },
+    );
+    await act(async () => {});
+    expect(store.getState().DailyPaper).toMatchObject({ subjectMode: mode });
+    fireEvent.press(screen.getByText('自定义生成题目'));
+    expect(screen.queryByText('该科目下暂无章节')).toBeNull();
+    expect(navigation.navigate).toHaveBeenCalledWith(Nav.CustomDaily, { subjectID: 3 });
+  });
+
   test('the custom generator needs chapters', async () => {
     await renderScreen({ chapters: [] });
     fireEvent.press(screen.getByText('自定义生成题目'));

@@ -57,8 +57,7 @@ export default function DailyPracticeScreen({ navigation }: Props) {
 
   useEffect(() => {
     if (!subjectID) return;
-    // the custom generator must never offer one subject's chapters or configuration for another
-    void reducer('DailyPaper', 'setState', { subjectChapter: [], subjectMode: null });
+    // another subject's chapters and configuration are dropped by the loads themselves
     effect('DailyPaper', 'queryModel', { subjectID }).catch((e) => logError('queryModel:', e));
     effect('DailyPaper', 'getChapter', { subjectID }).catch((e) => logError('getChapter:', e));
   }, [subjectID]);
