@@ -152,7 +152,7 @@ describe('one daily set', () => {
       index: 5,
     });
     expect(report).toMatchObject({ id: 7005, state: 1, mistakeNum: 0 });
-    expect(report?.fractionClassify.length).toBeGreaterThan(0);
+    expect(report?.fractionClassify?.length).toBeGreaterThan(0);
 
     await effect('DailyPaper', 'get', { page: 1, pageSize: 20, subjectID: 1011, state: 1 });
     expect(ids(ctx.state('DailyPaper').exerciseList?.rows)).toContain(7005);

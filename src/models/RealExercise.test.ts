@@ -83,7 +83,7 @@ describe('a real paper from start to report', () => {
     expect(marked.find((l) => l.id === right.id)?.state).toBe(2);
     expect(marked.find((l) => l.id === wrong.id)?.state).toBe(1);
     expect(report!.fraction).toBe(right.fraction);
-    expect(report!.fractionClassify.length).toBeGreaterThan(0);
+    expect(report!.fractionClassify?.length).toBeGreaterThan(0);
 
     // the attempt is now a finished record that a later review reads, and no save changes it
     const again = await effect<PaperRecord>('MockTest', 'getMockRecordDetails', { id: paper.id });

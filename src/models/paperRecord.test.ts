@@ -65,7 +65,8 @@ describe('parsePaperRecord', () => {
     });
     expect(record?.answerTypes.map((g) => g.answerLogs.map((l) => l.id))).toEqual([[1], []]);
     expect(record?.answerTypes[0].answerLogs[0].answerLogs).toEqual([]);
-    expect(record?.fractionClassify).toEqual([]);
+    // the score rows tell a marked paper: a wrong-typed list counts as missing, not as none
+    expect(record?.fractionClassify).toBeUndefined();
     expect(groupTypeCodes(record)).toEqual([1, 2]);
   });
 });

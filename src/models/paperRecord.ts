@@ -8,6 +8,7 @@ import {
   idOf,
   list,
   num,
+  optList,
   optText,
   type Out,
   parseReply,
@@ -61,7 +62,8 @@ export const PaperRecordSchema = shape({
   objectiveScore: num(),
   correctNum: num(),
   mistakeNum: num(),
-  fractionClassify: list(FractionClassifySchema),
+  /** the score rows of a marked paper; missing (undefined) is not the same as none */
+  fractionClassify: optList(FractionClassifySchema),
   RegistrationNumber: optText(),
   documentsCode: optText(),
 });

@@ -107,6 +107,22 @@ export const list = <S extends GenericSchema>(entry: S) =>
     [],
   );
 
+/**
+ * A list of records where a missing list means something else than an empty one: undefined when
+ * missing or not a list, else its entries as `list` reads them.
+ */
+export const optList = <S extends GenericSchema>(entry: S) =>
+  optional(
+    pipe(
+      unknown(),
+      transform((value): InferOutput<S>[] | undefined =>
+        Array.isArray(value)
+          ? (safeParse(list(entry), value).output as InferOutput<S>[])
+          : undefined,
+      ),
+    ),
+  );
+
 /** A list of plain values (numbers, texts) of one schema; other entries are dropped. */
 export const listOf = <S extends GenericSchema>(entry: S) =>
   optional(

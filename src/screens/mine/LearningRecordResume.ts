@@ -111,7 +111,7 @@ export async function onStartPaper(navigation: PaperNavigation, row: RecentPaper
     if (finished) {
       params.scopeTime = seconds(row.scopeTime);
       params.state = 2;
-      params.isHistory = record.fractionClassify.length > 0;
+      params.isHistory = (record.fractionClassify?.length ?? 0) > 0;
     } else {
       params.scopeTime = mock
         ? Math.max(seconds(row.scopeTime) - seconds(record.useTime), 0)

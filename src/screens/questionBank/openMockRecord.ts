@@ -46,7 +46,8 @@ async function openAttempt(
     type: '模拟考试',
     scopeTime: secondsLeft(record, row),
     state: resume ? '' : 2,
-    isHistory: record.fractionClassify.length > 0,
+    // only a record whose score rows came empty has no report; one without the rows has
+    isHistory: record.fractionClassify?.length !== 0,
     RegistrationNumber: record.RegistrationNumber,
     documentsCode: record.documentsCode,
   });
