@@ -34,6 +34,7 @@ test.each([
           history={null}
           loading={false}
           load={load}
+          requireSubject
           reloadOnFocus={reloadOnFocus}
           time="updatedAt"
           failure="failed:"
@@ -56,3 +57,40 @@ test.each([
     expect(load).toHaveBeenCalledWith({ page: 1, pageSize: 10, subjectID: 3 });
   },
 );
+
+// the real-paper history asks the server's list also without a subject; the whole-paper one waits
+test.each([
+  [false, 3, [{ page: 1, pageSize: 10, subjectID: 3 }]],
+  [false, null, [{ page: 1, pageSize: 10, subjectID: undefined }]],
+  [true, 3, [{ page: 1, pageSize: 10, subjectID: 3 }]],
+  [true, null, []],
+])('requireSubject %p with subject %p asks for %j', async (requireSubject, subjectID, asked) => {
+  const load = jest.fn((_query: object) => Promise.resolve());
+  function History({ navigation }: { navigation: any }) {
+    return (
+      <AttemptHistoryList
+        navigation={navigation}
+        title="做题历史"
+        testID="history"
+        kind={REAL_PAPER}
+        subjectID={subjectID}
+        history={null}
+        loading={false}
+        load={load}
+        requireSubject={requireSubject}
+        reloadOnFocus
+        time="updatedAt"
+        failure="failed:"
+      />
+    );
+  }
+  renderWithStore(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="history" component={History} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => {});
+  expect(load.mock.calls.map(([query]) => query)).toEqual(asked);
+});

@@ -29,8 +29,10 @@ interface Props {
   subjectID: number | null | undefined;
   history: PagedList<PaperLogRow> | null | undefined;
   loading: boolean;
-  /** asks for one page of the attempts of a subject */
-  load: (query: { page: number; pageSize: number; subjectID: number }) => Promise<unknown>;
+  /** asks for one page of the attempts of a subject (of every subject without one) */
+  load: (query: { page: number; pageSize: number; subjectID?: number }) => Promise<unknown>;
+  /** without a subject nothing is asked for; else the server's list for no subject is */
+  requireSubject: boolean;
   /** page 1 again on every return to the screen; else once per opening */
   reloadOnFocus: boolean;
   /** which date a row shows */
@@ -50,6 +52,7 @@ export function AttemptHistoryList({
   history,
   loading,
   load,
+  requireSubject,
   reloadOnFocus,
   time,
   nameLines,
@@ -59,10 +62,13 @@ export function AttemptHistoryList({
   const onRecord = useAttemptOpener(navigation, kind, guard);
   const loadingMore = useRef(false);
 
+  const subject = subjectID ?? undefined;
+  const blocked = requireSubject && !subject;
+
   const loadFirst = useCallback(() => {
-    if (!subjectID) return;
-    load({ page: 1, pageSize: 10, subjectID }).catch((e) => logError(failure, e));
-  }, [subjectID, load, failure]);
+    if (blocked) return;
+    load({ page: 1, pageSize: 10, subjectID: subject }).catch((e) => logError(failure, e));
+  }, [blocked, subject, load, failure]);
   useEffect(() => {
     if (!reloadOnFocus) loadFirst();
   }, [reloadOnFocus, loadFirst]);
@@ -74,9 +80,9 @@ export function AttemptHistoryList({
 
   const loadMore = () => {
     const next = nextPageOf(history);
-    if (!subjectID || !next || loadingMore.current) return;
+    if (blocked || !next || loadingMore.current) return;
     loadingMore.current = true;
-    load({ ...next, subjectID })
+    load({ ...next, subjectID: subject })
       .catch((e) => logError(failure, e))
       .finally(() => (loadingMore.current = false));
   };

@@ -24,6 +24,7 @@ export default function PracticeHistoryScreen({ navigation }: Props) {
       history={paperHistory}
       loading={loading}
       load={load}
+      requireSubject
       reloadOnFocus={false}
       time="createdAt"
       nameLines={1}

@@ -24,6 +24,7 @@ export default function RealHistoryScreen({ navigation }: Props) {
       history={realHistory}
       loading={loading}
       load={load}
+      requireSubject={false}
       reloadOnFocus
       time="updatedAt"
       failure="Failed to load real-paper attempts:"
