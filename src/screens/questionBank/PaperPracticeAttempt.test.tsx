@@ -24,7 +24,13 @@ test.each([
 });
 
 test.each([
-  ['the fetched record first', { useTime: 610 }, { useTime: 600 }, 610],
+  // the whole-paper history keeps its rows on return: after a save the row's time is behind
+  [
+    'the fetched record first, a row kept since before a save being behind',
+    { useTime: 900 },
+    { useTime: 420 },
+    900,
+  ],
   ['the row when the record has none', {}, { useTime: 600 }, 600],
   ['the row when the record is missing', null, { useTime: 30 }, 30],
   ['never below 0', { useTime: -20 }, { useTime: 600 }, 0],

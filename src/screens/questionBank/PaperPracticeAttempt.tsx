@@ -43,7 +43,10 @@ export function formatAttemptTime(value: string | undefined): string {
 
 /**
  * The time a resumed attempt has already taken: the fetched record knows best, the list row may be
- * older. Never below 0; null when neither says (the answering screen then starts at 0).
+ * older. The whole-paper history keeps its rows when the user comes back from a save, so a second
+ * resume from the row would start the timer at the time before that save, and the next save would
+ * send the server less time than it holds. Never below 0; null when neither says (the answering
+ * screen then starts at 0).
  */
 export function resumeTime(
   record: Pick<PaperRecord, 'useTime'> | null | undefined,
