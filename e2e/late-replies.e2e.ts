@@ -2,7 +2,15 @@
 // shown, and later pages go after the rows already listed.
 import type { Page, Response } from '@playwright/test';
 
-import { expect, type Server, test } from './fixtures';
+import {
+  expect,
+  openApp,
+  runLaunchCountdown,
+  seedStorage,
+  type Server,
+  signInAtServer,
+  test,
+} from './fixtures';
 import { requestsTo, signInByForm } from './homeSignIn';
 import { openEntry, openMine } from './mineSteps';
 
@@ -81,6 +89,45 @@ test('the custom daily set of a subject is not pre-filled from the subject left,
     'aria-disabled',
     'true',
   );
+  expect(pageErrors).toEqual([]);
+});
+
+/** Turns the open picker's wheel to `name` and confirms. */
+async function pick(page: Page, name: string) {
+  await page.clock.runFor(1000);
+  await page
+    .getByText(name, { exact: true })
+    .last()
+    .evaluate((el) => {
+      let wheel: HTMLElement | null = el as HTMLElement;
+      while (wheel && wheel.scrollHeight <= wheel.clientHeight) wheel = wheel.parentElement;
+      const item = (el as HTMLElement).getBoundingClientRect();
+      const top = wheel!.getBoundingClientRect().top;
+      wheel!.scrollTop += item.top - top - (wheel!.clientHeight - item.height) / 2;
+      wheel!.dispatchEvent(new Event('scroll'));
+    });
+  await page.clock.runFor(500);
+  await page.getByText('确定', { exact: true }).last().click();
+  await page.clock.runFor(1000);
+}
+
+test('a free course without subjects shows none of the videos of the course before', async ({
+  page,
+  server,
+  pageErrors,
+}) => {
+  await seedStorage(page, { token: await signInAtServer(server) });
+  await openApp(page);
+  await runLaunchCountdown(page, page.getByRole('tab', { name: '免费试听' }));
+  await page.getByRole('tab', { name: '免费试听' }).click();
+  await expect(page.getByTestId('free-video-row').first()).toBeVisible();
+
+  await page.getByTestId('free-course-picker').click();
+  await pick(page, '税务师');
+  await expect(page.getByTestId('free-course-picker')).toHaveText('税务师');
+  await expect(page.getByText('暂无数据~')).toBeVisible();
+  await expect(page.getByTestId('free-video-row')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '初级会计实务' })).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
 
