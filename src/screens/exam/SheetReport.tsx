@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import IconArrowPut from '@/assets/images/common/iconArrowPut';
+import IconArrowDown from '@/assets/images/common/iconArrowDown';
 import type { RootStackParamList } from '@/app/routes';
 import { EmptyView } from '@/components/EmptyView';
 import { PageHeader } from '@/components/PageHeader';
@@ -121,7 +121,7 @@ export default function SheetReportScreen({ navigation, route }: Props) {
               <Text style={styles.noteText}>*自动判分只能判断客观题，主观题不计得分/总分</Text>
               <Text style={styles.noteToggle}>{tableOpen ? '收起' : '展开'}</Text>
               <View style={tableOpen ? styles.turned : null}>
-                <IconArrowPut width={adaptiveSize(12)} height={adaptiveSize(12)} />
+                <IconArrowDown width={adaptiveSize(12)} height={adaptiveSize(12)} color="#999999" />
               </View>
             </Pressable>
             <View style={styles.table} testID="score-table">

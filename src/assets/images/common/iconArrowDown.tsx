@@ -2,6 +2,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import type { PictureProps } from '../types';
 
+/** A chevron pointing down, in the colour of its place (grey in lists, turned over to put a panel away). */
 export default function IconArrowDown({
   width = 12,
   height = 12,

@@ -20,7 +20,7 @@ import {
   View,
 } from 'react-native';
 
-import IconBackWhite from '@/assets/images/common/iconBackWhite';
+import IconBack from '@/assets/images/common/iconBack';
 import IconFullScreen from '@/assets/images/common/iconFullScreen';
 import IconHorizontalScreen from '@/assets/images/common/iconHorizontalScreen';
 import IconMaskBottom from '@/assets/images/common/iconMaskBottom';
@@ -446,7 +446,7 @@ export function VideoPlayer({
             onPress={handleBackPress}
             style={styles.button}
           >
-            <IconBackWhite width={iconSize} height={iconSize} />
+            <IconBack width={iconSize} height={iconSize} color="#ffffff" />
           </Pressable>
           <Text numberOfLines={1} style={styles.title}>
             {currentVideo?.name ?? ''}

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import IconArrowDownGary from '@/assets/images/common/iconArrowDownGary';
+import IconArrowDown from '@/assets/images/common/iconArrowDown';
 import IconArrowTopFullGray from '@/assets/images/common/iconArrowTopFullGray';
 import EmptyVideo from '@/assets/images/emptyIcon/video';
 import { EmptyView } from '@/components/EmptyView';
@@ -132,7 +132,11 @@ export function ChapterList({
                         <Text style={styles.subName}>{sub.name}</Text>
                         <Text style={styles.time}>总时长：{formatSeconds(sub.totalTime)}</Text>
                       </View>
-                      <IconArrowDownGary width={adaptiveSize(12)} height={adaptiveSize(12)} />
+                      <IconArrowDown
+                        width={adaptiveSize(12)}
+                        height={adaptiveSize(12)}
+                        color="#a6a6a6"
+                      />
                     </Pressable>
                     {has(subKeys, sub.id) ? sub.courseVideos.map(videoRow) : null}
                   </View>
