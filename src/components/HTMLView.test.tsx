@@ -132,3 +132,32 @@ test('font sets colour and family from its attributes and ignores size', () => {
   expect(font.fontFamily).toBe('Georgia');
   expect(font.fontSize).toBe(outer.fontSize);
 });
+
+describe('the renderer draws its default element styles', () => {
+  const html =
+    '<p>段一</p><h3>适合人群</h3><p>段二 &amp; 段三</p><p><span style="color: #ff0000">红</span></p>';
+  /** The vertical margin of the block that holds `text`: a text node or a view around it. */
+  const marginOf = (text: string, side: 'marginTop' | 'marginBottom') => {
+    for (let node = screen.getByText(text) as typeof screen.root | null; node; node = node.parent) {
+      const value = StyleSheet.flatten(node.props.style ?? {})[side];
+      if (typeof value === 'number') return value;
+    }
+    return 0;
+  };
+
+  test('a heading is bold and larger than body text, with margins around it', () => {
+    render(<HTMLView value={html} />);
+    const heading = StyleSheet.flatten(screen.getByText('适合人群').props.style);
+    const body = StyleSheet.flatten(screen.getByText('段一').props.style);
+    expect(heading.fontWeight).toBe('bold');
+    expect(heading.fontSize).toBeGreaterThan(body.fontSize ?? 14);
+    expect(marginOf('适合人群', 'marginBottom')).toBeGreaterThan(0);
+  });
+
+  test('paragraphs keep their margins, entities are decoded, inline CSS applies', () => {
+    render(<HTMLView value={html} />);
+    expect(marginOf('段一', 'marginBottom')).toBeGreaterThan(0);
+    expect(screen.getByText('段二 & 段三')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('红').props.style).color).toBe('#ff0000');
+  });
+});

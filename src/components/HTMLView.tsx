@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Image, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Image, Platform, useWindowDimensions } from 'react-native';
 import RenderHTML, {
   defaultHTMLElementModels,
   defaultSystemFonts,
@@ -51,6 +51,27 @@ export function pictureSize(natural: Size | null | undefined, maxWidth: number) 
 const baseStyle: MixedStyleDeclaration = {
   paddingHorizontal: H_PADDING,
   paddingBottom: 24,
+};
+
+/**
+ * The renderer's own engine defaults, given outright: it sets them as `defaultProps` of function
+ * components, which React 19 no longer applies. Without them the engine draws no element's
+ * default style (headings as body text, paragraphs without their margins) and ignores inline CSS.
+ */
+const engineDefaults = {
+  enableUserAgentStyles: true,
+  enableCSSInlineProcessing: true,
+  emSize: 14,
+  ignoredDomTags: [] as string[],
+  ignoredStyles: [] as string[],
+  tagsStyles: {},
+  classesStyles: {},
+  htmlParserOptions: { decodeEntities: true },
+  fallbackFonts: {
+    'sans-serif': Platform.select({ ios: 'system', default: 'sans-serif' }),
+    monospace: Platform.select({ ios: 'Menlo', default: 'monospace' }),
+    serif: Platform.select({ ios: 'Times New Roman', default: 'serif' }),
+  },
 };
 
 const customHTMLElementModels = {
@@ -183,6 +204,7 @@ function HTMLViewBase({ value = '' }: HTMLViewProps) {
   return (
     <>
       <RenderHTML
+        {...engineDefaults}
         source={source}
         contentWidth={width}
         baseStyle={baseStyle}
