@@ -2,7 +2,7 @@
 // made at the server, and what the server was sent.
 import type { Page } from '@playwright/test';
 
-import { openApp, runLaunchCountdown, seedStorage, signInAtServer } from './fixtures';
+import { expect, openApp, runLaunchCountdown, seedStorage, signInAtServer } from './fixtures';
 import { API_PREFIX, type Server } from './fixtures';
 
 export const SUBJECT = 1011;
@@ -123,3 +123,12 @@ export const SUBMIT_PATH: Record<Kind, string> = {
   真题演练: 'testPaper/analyze',
   模拟考试: 'testPaper/analyze',
 };
+
+/** Hands the paper in from its tool bar and waits for the report. */
+export async function handInFromTools(page: Page) {
+  await page.getByRole('button', { name: '提交试卷' }).click();
+  await page.getByText('提交', { exact: true }).click();
+  await expect(page.getByText('正在生成答题报告...')).toBeVisible();
+  await page.clock.runFor(3800);
+  await expect(page.getByText('答题报告', { exact: true })).toBeVisible();
+}

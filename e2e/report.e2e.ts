@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { currentPage, expect, mixedPaper, openPaper, test } from './answeringKit';
-import { api, listOrder, newAttempt, signedIn, type WireLog, type WireRecord } from './handinKit';
+import {
+  api,
+  handInFromTools,
+  listOrder,
+  newAttempt,
+  signedIn,
+  type WireLog,
+  type WireRecord,
+} from './handinKit';
 
 const BLUE = 'rgb(3, 144, 252)';
 const RED = 'rgb(245, 71, 71)';
@@ -18,14 +26,6 @@ async function choose(page: Page, letters: string[]) {
       .first()
       .click();
   }
-}
-
-async function handInFromTools(page: Page) {
-  await page.getByRole('button', { name: '提交试卷' }).click();
-  await page.getByText('提交', { exact: true }).click();
-  await expect(page.getByText('正在生成答题报告...')).toBeVisible();
-  await page.clock.runFor(3800);
-  await expect(page.getByText('答题报告', { exact: true })).toBeVisible();
 }
 
 const figure = (page: Page, caption: string) => page.getByTestId(`figure-${caption}`);

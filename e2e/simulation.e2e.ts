@@ -1,23 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { requestsTo, signInByForm } from './homeSignIn';
+import { requestsTo } from './homeSignIn';
+import { openSimulation } from './simulationSteps';
 
 test.beforeEach(async ({ server }) => {
   await server.reset('noAds');
 });
-
-const PAPER = '初级会计实务全真模拟试卷（二）';
-
-async function openSimulation(page: Page) {
-  await signInByForm(page);
-  await page.getByTestId('screen-首页').getByText('我的题库').click();
-  await page.getByRole('tab', { name: '模拟考试' }).click();
-  await expect(page.getByText(PAPER).first()).toBeVisible();
-  await page.getByText(PAPER).first().click();
-  await page.getByText('确认', { exact: true }).click();
-  await expect(page.getByText(/^座位号：\d{3}$/)).toBeVisible();
-}
 
 const header = (page: Page, title: string) =>
   page.getByTestId('page-header-row').filter({ hasText: title }).filter({ visible: true });

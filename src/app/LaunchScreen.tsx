@@ -281,7 +281,7 @@ const styles = StyleSheet.create({
     top: adaptiveSize(70),
     right: adaptiveSize(20),
     paddingHorizontal: adaptiveSize(12),
-    paddingVertical: adaptiveSize(6),
+    paddingVertical: adaptiveSize(7),
     borderRadius: adaptiveSize(100),
     backgroundColor: Theme.bgColor6,
   },

@@ -14,6 +14,8 @@ import { effect, reducer, useConnect } from '@/models/store';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 
+import { tapArea } from './tapArea';
+
 export interface CoursePickerProps {
   /** highlighted look */
   color?: boolean;
@@ -51,12 +53,12 @@ export function CoursePicker({ color = false, showSubject = false }: CoursePicke
   const nameWidth = showSubject ? adaptiveSize(100) : width - adaptiveSize(130);
 
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, color && styles.rowHighlighted]}>
       {/* the platform's modal: it needs no portal host around the screen */}
       <Picker data={data} cols={1} title="请选择课程" value={value} onOk={onOk} modalType="modal">
         {({ toggle }) => (
           <TouchableOpacity
-            style={[styles.button, color && styles.highlighted]}
+            style={[styles.button, color ? styles.highlighted : styles.plain]}
             onPress={toggle}
             accessibilityRole="button"
             testID="course-picker-button"
@@ -108,6 +110,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  // the question-bank screens place it at the top of the page: inset like their content
+  rowHighlighted: {
+    paddingHorizontal: adaptiveSize(15),
+    paddingVertical: adaptiveSize(6),
+  },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -119,7 +126,10 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: Theme.bgColor5,
     paddingHorizontal: adaptiveSize(8),
+    paddingVertical: adaptiveSize(5),
   },
+  // a line of text in its host's bar: reachable beyond the text without moving it
+  plain: tapArea(adaptiveSize(6)),
   name: {
     fontSize: Theme.fontSize14,
   },

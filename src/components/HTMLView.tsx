@@ -13,6 +13,7 @@ import RenderHTML, {
   type CustomTagRendererRecord,
   type MixedStyleDeclaration,
   type RenderersProps,
+  type RenderHTMLProps,
   type TBlock,
 } from 'react-native-render-html';
 
@@ -62,8 +63,8 @@ const engineDefaults = {
   enableUserAgentStyles: true,
   enableCSSInlineProcessing: true,
   emSize: 14,
-  ignoredDomTags: [] as string[],
-  ignoredStyles: [] as string[],
+  ignoredDomTags: [],
+  ignoredStyles: [],
   tagsStyles: {},
   classesStyles: {},
   htmlParserOptions: { decodeEntities: true },
@@ -72,7 +73,7 @@ const engineDefaults = {
     monospace: Platform.select({ ios: 'Menlo', default: 'monospace' }),
     serif: Platform.select({ ios: 'Times New Roman', default: 'serif' }),
   },
-};
+} satisfies Partial<RenderHTMLProps>;
 
 const customHTMLElementModels = {
   font: HTMLElementModel.fromCustomModel({

@@ -255,9 +255,10 @@ const styles = StyleSheet.create({
   codeButton: {
     borderWidth: 1,
     borderColor: Theme.primaryColor,
-    borderRadius: adaptiveSize(14),
+    borderRadius: adaptiveSize(16),
     paddingHorizontal: adaptiveSize(10),
-    paddingVertical: adaptiveSize(4),
+    minHeight: adaptiveSize(31),
+    justifyContent: 'center',
   },
   codeButtonIdle: { borderColor: Theme.borderColor166, opacity: 0.6 },
   codeText: { fontSize: Theme.fontSize12, color: Theme.primaryColor },

@@ -331,9 +331,12 @@ const styles = StyleSheet.create({
     fontSize: Theme.fontSize16,
     color: Theme.textColor255,
   },
+  // reachable a little beyond its line, drawn where it was
   forgot: {
     alignSelf: 'flex-end',
-    marginTop: adaptiveSize(14),
+    paddingVertical: adaptiveSize(6),
+    marginTop: adaptiveSize(14 - 6),
+    marginBottom: -adaptiveSize(6),
     fontSize: Theme.fontSize14,
     color: Theme.textColor102,
     textDecorationLine: 'underline',
@@ -344,8 +347,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: adaptiveSize(40),
   },
+  // the 16-point box takes taps from around it, drawn where it was
   tick: {
-    marginRight: adaptiveSize(6),
+    padding: adaptiveSize(8),
+    margin: -adaptiveSize(8),
+    marginRight: adaptiveSize(6 - 8),
   },
   consentText: {
     fontSize: Theme.fontSize12,

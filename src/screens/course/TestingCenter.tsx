@@ -52,7 +52,8 @@ export default function TestingCenterScreen() {
             >
               <Image
                 source={{ uri: card.image, cache: 'force-cache' }}
-                resizeMode="cover"
+                // the pictures carry their own text and icons: scaled to fit whole, never cropped
+                resizeMode="contain"
                 style={styles.picture}
               />
             </Pressable>

@@ -25,6 +25,8 @@ export function CandidateCard({ user, registrationNumber, documentsCode }: Candi
       {photo ? (
         <Image
           source={{ uri: photo, cache: 'force-cache' }}
+          // a square or round avatar is shown whole in the card's portrait frame, not cut flat
+          resizeMode="contain"
           style={styles.photo}
           testID="candidate-photo"
         />

@@ -137,9 +137,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: adaptiveSize(12),
     paddingVertical: adaptiveSize(6),
   },
-  back: { flexDirection: 'row', alignItems: 'center', gap: adaptiveSize(4), paddingVertical: 4 },
+  // the arrow alone takes taps from a finger's width and height, drawn where it was
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: adaptiveSize(4),
+    minWidth: adaptiveSize(32),
+    paddingVertical: 4,
+  },
   title: { fontSize: Theme.fontSize15, color: Theme.textColor51, fontVariant: ['tabular-nums'] },
   buttons: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', gap: adaptiveSize(14) },
-  button: { alignItems: 'center' },
+  button: { alignItems: 'center', minWidth: adaptiveSize(32) },
   label: { marginTop: adaptiveSize(2), fontSize: Theme.fontSize10, color: Theme.textColor51 },
 });

@@ -33,6 +33,7 @@ import { formatRichTextTags } from '@/utils/question';
 import { formatSeconds, fromNow } from '@/utils/time';
 
 import { openVideo } from './LearningRecordResume';
+import { originText } from './originText';
 
 type Id = number | string;
 export type FavoriteKind = 'course' | 'question' | 'error';
@@ -189,7 +190,6 @@ export function FavoriteList({
         onPress={() => onSelect(item.id)}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: selected }}
-        hitSlop={6}
       >
         {selected ? <IconCheckBoxAct {...boxSize} /> : <IconCheckBox {...boxSize} />}
       </Pressable>
@@ -345,7 +345,8 @@ function TopicBody({ row, onPress }: { row: FavoriteTopicRow; onPress: () => voi
         </Text>
         <Text style={styles.grey} numberOfLines={1}>
           {fromNow(row.createdAt)}
-          {'\u00a0\u00a0'}来自于&gt;{topic?.subjectName ?? ''}&gt;{topic?.testCenterName ?? ''}
+          {'\u00a0\u00a0'}
+          {originText(topic?.subjectName, topic?.testCenterName)}
         </Text>
       </View>
       <IconArrowRight width={adaptiveSize(18)} height={adaptiveSize(18)} />
@@ -363,16 +364,17 @@ const styles = StyleSheet.create({
   tab: { flex: 1 },
   list: { flex: 1 },
   busy: { paddingVertical: adaptiveSize(40) },
+  // the bar's height lies in its filters, so each takes taps across the bar
   filterBar: {
-    paddingVertical: adaptiveSize(8),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Theme.borderColor240,
   },
-  filter: { paddingHorizontal: adaptiveSize(10) },
+  filter: { paddingHorizontal: adaptiveSize(10), paddingVertical: adaptiveSize(8) },
   filterText: { fontSize: Theme.fontSize14, color: Theme.textColor102 },
   filterTextOn: { color: Theme.primaryColor },
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: adaptiveSize(15) },
-  box: { marginRight: adaptiveSize(10) },
+  // the box takes taps from around it, drawn where it was
+  box: { padding: adaptiveSize(8), margin: -adaptiveSize(8), marginRight: adaptiveSize(10 - 8) },
   body: {
     flex: 1,
     flexDirection: 'row',

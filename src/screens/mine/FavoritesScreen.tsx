@@ -53,7 +53,7 @@ export default function FavoritesScreen({ navigation }: Props) {
               if (editStatus) setEditKeys([]);
               setEditStatus(!editStatus);
             }}
-            hitSlop={8}
+            style={styles.editCell}
           >
             <Text style={styles.edit}>{editStatus ? '取消' : '编辑'}</Text>
           </Pressable>
@@ -89,7 +89,15 @@ export default function FavoritesScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.backgroundColor },
-  edit: { fontSize: Theme.fontSize15, color: Theme.textColor51 },
+  // a cell as wide as the back button's, so that the title stays centred
+  editCell: {
+    flex: 1,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingVertical: adaptiveSize(10),
+  },
+  // the inset on the text, not the cell: padding would widen the cell beyond its third
+  edit: { fontSize: Theme.fontSize15, color: Theme.textColor51, marginRight: adaptiveSize(15) },
   tabs: {
     flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -4,18 +4,22 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import IconArrowRight from '@/assets/images/common/iconArrowRight';
 import IconQuestionTypeBg from '@/assets/images/common/iconQuestionTypeBg';
 import { isFinishedLog, type RecentChapterLog, type RecentPaperLog } from '@/models/LearningRecord';
+import { tapArea } from '@/components/tapArea';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { fromNow } from '@/utils/time';
 
 const NBSP = '\u00a0';
 
+/** How long ago, kept on one line: "3 小时前" never breaks between the number and its unit. */
+const ago = (time?: string) => fromNow(time).replace(/ /g, NBSP);
+
 /** "HH:mm" of a time, two no-break spaces and how long ago; no text for a missing time. */
 export function watchedText(lastTime: unknown): string {
   if (typeof lastTime !== 'string' || !lastTime) return '';
   const at = dayjs(lastTime);
   if (!at.isValid()) return '';
-  return `${at.format('HH:mm')}${NBSP}${NBSP}${fromNow(lastTime)}`;
+  return `${at.format('HH:mm')}${NBSP}${NBSP}${ago(lastTime)}`;
 }
 
 /** "3/20题 ｜ 2 天前" on the records card, "3/20题｜2 天前" in the full lists. */
@@ -24,12 +28,12 @@ export function countText(
   spaced: boolean,
 ): string {
   const bar = spaced ? `${NBSP}｜${NBSP}` : '｜';
-  return `${row.didTopicNum ?? 0}/${row.totalTopicNum ?? 0}题${bar}${fromNow(row.lastTime)}`;
+  return `${row.didTopicNum ?? 0}/${row.totalTopicNum ?? 0}题${bar}${ago(row.lastTime)}`;
 }
 
 function Link({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable style={styles.link} onPress={onPress} accessibilityRole="button" hitSlop={6}>
+    <Pressable style={styles.link} onPress={onPress} accessibilityRole="button">
       <Text style={styles.linkText}>{label}</Text>
       <IconArrowRight width={adaptiveSize(12)} height={adaptiveSize(12)} />
     </Pressable>
@@ -105,7 +109,12 @@ const styles = StyleSheet.create({
   info: { flex: 1, gap: adaptiveSize(6) },
   name: { fontSize: Theme.fontSize15, color: Theme.textColor51 },
   grey: { fontSize: Theme.fontSize12, color: Theme.textColor153 },
-  link: { flexDirection: 'row', alignItems: 'center', gap: adaptiveSize(2) },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: adaptiveSize(2),
+    ...tapArea(adaptiveSize(6)),
+  },
   linkText: { fontSize: Theme.fontSize13, color: Theme.primaryColor },
   cover: {
     width: adaptiveSize(131),

@@ -5,8 +5,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import IconArrowRight from '@/assets/images/common/iconArrowRight';
 import IconChapterHistory from '@/assets/images/common/iconChapterHistory';
 import EmptyCourse from '@/assets/images/emptyIcon/course';
-import IconChapterPaper from '@/assets/images/questionBank/iconChapterPaper';
-import IconPaper from '@/assets/images/questionBank/iconPaper';
+import IconRecordPaper from '@/assets/images/mine/iconRecordPaper';
+import IconRecordTopic from '@/assets/images/mine/iconRecordTopic';
 import type { Picture } from '@/assets/images/types';
 import type { RootStackScreenProps } from '@/app/routes';
 import { EmptyView } from '@/components/EmptyView';
@@ -14,6 +14,7 @@ import { LoadingSpinner } from '@/components/LoadingSpinner';
 import { PageHeader } from '@/components/PageHeader';
 import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';
 import { effect, useConnect, useLoading } from '@/models/store';
+import { tapArea } from '@/components/tapArea';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { Nav } from '@/utils/nav';
@@ -94,7 +95,7 @@ export default function LearningRecordScreen({ navigation }: Props) {
             ) : null}
             {chapters.length ? (
               <Card
-                icon={IconChapterPaper}
+                icon={IconRecordTopic}
                 iconSize={17}
                 title="题目"
                 onAll={() => navigation.navigate(Nav.LearningTopic)}
@@ -108,7 +109,7 @@ export default function LearningRecordScreen({ navigation }: Props) {
             ) : null}
             {papers.length ? (
               <Card
-                icon={IconPaper}
+                icon={IconRecordPaper}
                 iconSize={14}
                 title="试卷"
                 onAll={() => navigation.navigate(Nav.LearningPaper)}
@@ -150,7 +151,7 @@ function Card({
       <View style={styles.cardHead}>
         <Icon width={adaptiveSize(iconSize)} height={adaptiveSize(iconSize)} />
         <Text style={styles.cardTitle}>{title}</Text>
-        <Pressable style={styles.all} onPress={onAll} accessibilityRole="button" hitSlop={6}>
+        <Pressable style={styles.all} onPress={onAll} accessibilityRole="button">
           <Text style={styles.grey}>全部</Text>
           <IconArrowRight width={adaptiveSize(12)} height={adaptiveSize(12)} />
         </Pressable>
@@ -178,7 +179,8 @@ const styles = StyleSheet.create({
     marginBottom: adaptiveSize(8),
   },
   cardTitle: { flex: 1, fontSize: Theme.fontSize16, color: Theme.textColor51, fontWeight: '500' },
-  all: { flexDirection: 'row', alignItems: 'center' },
+  // a short link: it takes taps from a finger's height, drawn where it was
+  all: { flexDirection: 'row', alignItems: 'center', ...tapArea(adaptiveSize(7), adaptiveSize(4)) },
   grey: { fontSize: Theme.fontSize12, color: Theme.textColor153 },
   tile: { width: adaptiveSize(142), marginRight: adaptiveSize(10), gap: adaptiveSize(4) },
   tileCover: {

@@ -17,6 +17,7 @@ import UserTab2Big from '@/assets/images/mine/userTab2_big';
 import type { Picture } from '@/assets/images/types';
 import { effect, useConnect } from '@/models/store';
 import type { UserInfoRecord } from '@/models/User';
+import { tapArea } from '@/components/tapArea';
 import { adaptiveSize, setStatusBarHeight } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { Nav } from '@/utils/nav';
@@ -132,7 +133,7 @@ const styles = StyleSheet.create({
   userText: { flex: 1, marginLeft: adaptiveSize(12) },
   nickname: { fontSize: Theme.fontSize18, color: Theme.textColor255, fontWeight: '500' },
   expiry: { marginTop: adaptiveSize(6), fontSize: Theme.fontSize12, color: Theme.textColor255 },
-  profileLink: { flexDirection: 'row', alignItems: 'center' },
+  profileLink: { flexDirection: 'row', alignItems: 'center', ...tapArea(adaptiveSize(6)) },
   profileText: { fontSize: Theme.fontSize13, color: Theme.textColor255, marginRight: 2 },
   menuCard: {
     flexDirection: 'row',

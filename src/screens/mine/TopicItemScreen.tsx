@@ -23,6 +23,7 @@ import { Nav } from '@/utils/nav';
 import { fiterLabelHandle } from '@/utils/question';
 
 import { answerRecord, shownQuestion } from './TopicItemJudge';
+import { originText } from './originText';
 
 const NO_CASES: readonly number[] = [];
 const noop = () => {};
@@ -183,7 +184,7 @@ function TopicBody({
   return (
     <View style={styles.body}>
       <Text style={styles.origin} numberOfLines={1}>
-        来自于&gt;{record.subjectName ?? ''}&gt;{record.testCenterName ?? ''}
+        {originText(record.subjectName, record.testCenterName)}
       </Text>
       <View style={styles.typeRow}>
         <View style={styles.left}>

@@ -16,6 +16,7 @@ import type { RootStackScreenProps } from '@/app/routes';
 import IconArrowRight from '@/assets/images/common/iconArrowRight';
 import IconCamera from '@/assets/images/mine/iconCamera';
 import { PageHeader } from '@/components/PageHeader';
+import { tapArea } from '@/components/tapArea';
 import { showAlert, toast, withKitHost } from '@/components/toast';
 import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';
 import { effect, useConnect } from '@/models/store';
@@ -257,10 +258,18 @@ const styles = StyleSheet.create({
     paddingVertical: adaptiveSize(15),
   },
   rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Theme.borderColor237 },
-  label: { fontSize: Theme.fontSize14, color: Theme.textColor51 },
+  // one line height for labels and values: digits alone would otherwise sit on a shorter line
+  // box than the Chinese label beside them and show a few pixels higher
+  label: { fontSize: Theme.fontSize14, lineHeight: adaptiveSize(20), color: Theme.textColor51 },
   rowValue: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  value: { fontSize: Theme.fontSize14, color: Theme.textColor51, marginRight: adaptiveSize(4) },
-  input: { flex: 1, textAlign: 'right', padding: 0 },
+  value: {
+    fontSize: Theme.fontSize14,
+    lineHeight: adaptiveSize(20),
+    color: Theme.textColor51,
+    marginRight: adaptiveSize(4),
+  },
+  // the field reaches a finger's height above and below its line without moving the row
+  input: { flex: 1, textAlign: 'right', paddingHorizontal: 0, ...tapArea(adaptiveSize(7)) },
   placeholder: { color: Theme.textColor153 },
   confirm: {
     marginHorizontal: adaptiveSize(15),

@@ -184,9 +184,13 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     gap: adaptiveSize(4),
     paddingVertical: adaptiveSize(10),
-    paddingRight: adaptiveSize(15),
   },
-  historyText: { fontSize: Theme.fontSize12, color: Theme.textColor51 },
+  // the inset on the text, not the cell: padding would widen the cell beyond its third
+  historyText: {
+    fontSize: Theme.fontSize12,
+    color: Theme.textColor51,
+    marginRight: adaptiveSize(15),
+  },
   list: { flex: 1 },
   chapterRow: {
     flexDirection: 'row',

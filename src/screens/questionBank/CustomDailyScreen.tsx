@@ -22,6 +22,7 @@ import type { DailyModel } from '@/models/DailyPaper';
 import type { PaperRecord } from '@/models/paperRecord';
 import { effect, reducer, useConnect } from '@/models/store';
 import { logError } from '@/services/log';
+import { tapArea } from '@/components/tapArea';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { TopicTypeCode } from '@/utils/enums';
@@ -199,7 +200,7 @@ export default function CustomDailyScreen({ navigation, route }: Props) {
                 accessibilityRole="button"
                 accessibilityLabel={open ? '收起章节' : '展开章节'}
                 aria-expanded={open}
-                hitSlop={adaptiveSize(10)}
+                style={styles.toggle}
                 onPress={() => setOpen((o) => !o)}
               >
                 <View style={!open && styles.arrowUp}>
@@ -307,7 +308,14 @@ const styles = StyleSheet.create({
     borderBottomColor: Theme.borderColor237,
   },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  selectAll: { flexDirection: 'row', alignItems: 'center', gap: adaptiveSize(8) },
+  // the header's two controls take taps from a finger's height, drawn where they were
+  selectAll: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: adaptiveSize(8),
+    ...tapArea(adaptiveSize(5)),
+  },
+  toggle: tapArea(adaptiveSize(9), adaptiveSize(9)),
   arrowUp: { transform: [{ rotate: '180deg' }] },
   title: { fontSize: Theme.fontSize15, fontWeight: '500', color: Theme.textColor51 },
   chapterRow: {
@@ -343,6 +351,7 @@ const styles = StyleSheet.create({
   total: { marginLeft: adaptiveSize(8), fontSize: Theme.fontSize12, color: Theme.textColor153 },
   countInput: {
     minWidth: adaptiveSize(60),
+    minHeight: adaptiveSize(31),
     paddingVertical: adaptiveSize(4),
     paddingHorizontal: adaptiveSize(6),
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -16,6 +16,7 @@ import {
 } from '@/models/paperRecord';
 import { effect, reducer } from '@/models/store';
 import { logError } from '@/services/log';
+import { tapArea } from '@/components/tapArea';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { Nav } from '@/utils/nav';
@@ -180,7 +181,7 @@ export function HistoryHeader({ onAll }: { onAll: () => void }) {
   return (
     <View style={styles.historyHeader}>
       <Text style={styles.historyTitle}>做题历史</Text>
-      <Pressable accessibilityRole="link" style={styles.all} onPress={onAll} hitSlop={8}>
+      <Pressable accessibilityRole="link" style={styles.all} onPress={onAll}>
         <Text style={styles.allText}>全部</Text>
         <IconArrowRight width={adaptiveSize(14)} height={adaptiveSize(14)} />
       </Pressable>
@@ -226,7 +227,8 @@ const styles = StyleSheet.create({
     paddingBottom: adaptiveSize(6),
   },
   historyTitle: { fontSize: Theme.fontSize16, fontWeight: 'bold', color: Theme.textColor51 },
-  all: { flexDirection: 'row', alignItems: 'center' },
+  // a short link: it takes taps from a finger's height, drawn where it was
+  all: { flexDirection: 'row', alignItems: 'center', ...tapArea(adaptiveSize(7), adaptiveSize(4)) },
   allText: { fontSize: Theme.fontSize13, color: Theme.textColor153 },
   row: {
     gap: adaptiveSize(6),

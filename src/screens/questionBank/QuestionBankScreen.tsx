@@ -149,6 +149,7 @@ export default function QuestionBankScreen({ navigation, route }: Props) {
               key={title}
               accessibilityRole="tab"
               accessibilityState={{ selected: selected === index }}
+              style={styles.tab}
               onPress={() => select(index)}
             >
               <Text style={[styles.title, selected === index && styles.titleSelected]}>
@@ -222,7 +223,7 @@ export default function QuestionBankScreen({ navigation, route }: Props) {
                     style={styles.record}
                     onPress={() => void openMockRecord(navigation, row)}
                   >
-                    <Text style={styles.recordName} numberOfLines={1}>
+                    <Text style={styles.recordName} numberOfLines={2}>
                       {row.name}
                     </Text>
                     {score ? (
@@ -250,8 +251,21 @@ const styles = StyleSheet.create({
     height: adaptiveSize(44),
     backgroundColor: Theme.backgroundColor,
   },
-  side: { width: adaptiveSize(48), alignItems: 'center' },
-  titles: { flex: 1, flexDirection: 'row', justifyContent: 'center', gap: adaptiveSize(32) },
+  // the bar's controls fill its height, so each takes taps across the whole bar
+  side: {
+    width: adaptiveSize(48),
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titles: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: adaptiveSize(32),
+  },
+  tab: { justifyContent: 'center' },
   title: { fontSize: Theme.fontSize16, color: Theme.textColor51 },
   titleSelected: { color: Theme.primaryColor },
   grid: {
@@ -286,8 +300,8 @@ const styles = StyleSheet.create({
   startButton: {
     alignSelf: 'flex-end',
     paddingHorizontal: adaptiveSize(12),
-    paddingVertical: adaptiveSize(5),
-    borderRadius: adaptiveSize(14),
+    paddingVertical: adaptiveSize(7),
+    borderRadius: adaptiveSize(16),
     backgroundColor: Theme.primaryColor,
   },
   startText: { color: Theme.textColor255, fontSize: Theme.fontSize12 },

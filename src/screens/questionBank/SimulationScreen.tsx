@@ -243,11 +243,13 @@ const styles = StyleSheet.create({
     borderBottomColor: Theme.borderColor237,
   },
   label: { fontSize: Theme.fontSize14, color: Theme.textColor51 },
+  // the field's own box is a finger's height; the line under the field stays where it was
   input: {
-    marginTop: adaptiveSize(8),
+    marginTop: adaptiveSize(8 - 3),
+    marginBottom: -adaptiveSize(3),
     fontSize: Theme.fontSize16,
     color: Theme.textColor51,
-    paddingVertical: adaptiveSize(4),
+    paddingVertical: adaptiveSize(7),
   },
   buttons: {
     flexDirection: 'row',

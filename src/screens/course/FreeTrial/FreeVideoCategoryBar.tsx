@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.bgColor5,
     borderRadius: adaptiveSize(14),
     paddingHorizontal: adaptiveSize(10),
-    paddingVertical: adaptiveSize(4),
+    paddingVertical: adaptiveSize(5),
     maxWidth: adaptiveSize(130),
   },
   triggerText: {

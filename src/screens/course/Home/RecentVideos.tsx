@@ -8,6 +8,7 @@ import type { RecentVideo } from '@/models/LearningRecord';
 import { rowsOf } from '@/models/paging';
 import { useConnect, useLoading } from '@/models/store';
 import { setData } from '@/services/storage';
+import { tapArea } from '@/components/tapArea';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { CourseGrade } from '@/utils/enums';
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
     marginBottom: adaptiveSize(8),
   },
   cardTitle: { fontSize: Theme.fontSize16, fontWeight: '600', color: Theme.textColor51 },
-  more: { flexDirection: 'row', alignItems: 'center' },
+  more: { flexDirection: 'row', alignItems: 'center', ...tapArea(adaptiveSize(7)) },
   moreText: { fontSize: Theme.fontSize12, color: Theme.textColor153, marginRight: 2 },
   empty: { alignItems: 'center', paddingVertical: adaptiveSize(16) },
   row: { flexDirection: 'row', paddingVertical: adaptiveSize(10) },

@@ -7,6 +7,7 @@ import Logo from '@/assets/images/home/logo';
 import TopBg from '@/assets/images/home/topBg';
 import { CoursePicker } from '@/components/CoursePicker';
 import { effect, useConnect } from '@/models/store';
+import { tapArea } from '@/components/tapArea';
 import { adaptiveSize, setStatusBarHeight } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { Nav } from '@/utils/nav';
@@ -68,7 +69,7 @@ export default function Home() {
             accessibilityLabel="搜索"
             testID="home-search"
             onPress={() => navigation.navigate(Nav.Search)}
-            hitSlop={8}
+            style={styles.search}
           >
             <IconSearch
               width={adaptiveSize(20)}
@@ -113,6 +114,8 @@ export default function Home() {
 }
 
 const styles = StyleSheet.create({
+  // the 20-point icon takes taps from around it, drawn where it was
+  search: tapArea(adaptiveSize(7), adaptiveSize(7)),
   screen: { flex: 1, backgroundColor: Theme.backgroundColor246 },
   header: {
     paddingHorizontal: adaptiveSize(15),

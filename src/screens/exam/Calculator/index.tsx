@@ -128,7 +128,8 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     paddingHorizontal: adaptiveSize(20),
-    paddingTop: adaptiveSize(8),
+    // clear of the rounded top corners: the history's first line sits below them
+    paddingTop: adaptiveSize(16),
     justifyContent: 'flex-end',
   },
   history: { flex: 1 },
@@ -163,8 +164,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // "0" spans 2.2 keys, so the last row is about as wide as the others
-  wideKey: { width: KEY * 2.2, aspectRatio: 1.6 * 2.2 },
+  // "0" spans two keys and the gap between them, so the last row lines up with the others
+  wideKey: { width: KEY * 2 + GAP, aspectRatio: (1.6 * (KEY * 2 + GAP)) / KEY },
   whiteKey: { backgroundColor: Theme.backgroundColor },
   orangeKey: { backgroundColor: Theme.bgFF9500 },
   pressed: { opacity: 0.7 },

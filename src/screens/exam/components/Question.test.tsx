@@ -91,10 +91,20 @@ describe('answers sent', () => {
 
   test('in a review the text field cannot be edited', () => {
     const { onAnswer } = show({ reviewType: '问答题', answer: ['答'] }, { state: 1 });
-    const field = screen.getByPlaceholderText('请输入');
+    const field = screen.getByTestId('answer-input');
     expect(field.props.editable).toBe(false);
     fireEvent.changeText(field, '改');
     expect(onAnswer).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, string[] | null, string]>([
+    ['the answer given', ['借：银行存款'], '借：银行存款'],
+    ['no answer: "未作答", never an input prompt', null, ''],
+  ])('in a review the text field shows %s', (_, answer, value) => {
+    show({ reviewType: '问答题', answer }, { state: 2 });
+    const field = screen.getByTestId('answer-input');
+    expect(field.props.value).toBe(value);
+    expect(field.props.placeholder).toBe('未作答');
   });
 });
 

@@ -35,7 +35,8 @@ export function ShortAnswer(props: AnswerProps) {
           <TextInput
             style={[styles.input, { height: Math.max(MIN_HEIGHT, height) }]}
             multiline
-            placeholder="请输入"
+            // read-only in a review: the answer given, or plainly none
+            placeholder={readOnly ? '未作答' : '请输入'}
             placeholderTextColor="#999"
             textAlignVertical="top"
             value={text}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import IconBack from '@/assets/images/common/iconBack';
 import IconClear from '@/assets/images/common/iconClear';
 import IconSearch from '@/assets/images/common/iconSearch';
+import { tapArea } from '@/components/tapArea';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 
@@ -28,7 +29,7 @@ export function SearchBar({ navigation, rightText, setKeyword }: SearchBarProps)
         accessibilityRole="button"
         accessibilityLabel="返回"
         testID="search-back"
-        hitSlop={8}
+        style={styles.tap}
         onPress={() => navigation.goBack()}
       >
         <IconBack width={adaptiveSize(24)} height={adaptiveSize(24)} />
@@ -63,7 +64,11 @@ export function SearchBar({ navigation, rightText, setKeyword }: SearchBarProps)
           </Pressable>
         ) : null}
       </View>
-      <Pressable accessibilityRole="button" hitSlop={8} onPress={() => setKeyword(text.trim())}>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.tap}
+        onPress={() => setKeyword(text.trim())}
+      >
         <Text style={styles.right}>{rightText}</Text>
       </Pressable>
     </View>
@@ -71,6 +76,8 @@ export function SearchBar({ navigation, rightText, setKeyword }: SearchBarProps)
 }
 
 const styles = StyleSheet.create({
+  // the back arrow and the search word take taps from around them, drawn where they were
+  tap: tapArea(adaptiveSize(6), adaptiveSize(4)),
   row: {
     flexDirection: 'row',
     alignItems: 'center',

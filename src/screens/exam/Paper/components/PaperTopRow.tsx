@@ -5,6 +5,7 @@ import IconQuestionTypeBg from '@/assets/images/common/iconQuestionTypeBg';
 import IconStarBlack from '@/assets/images/common/iconStarBlack';
 import IconTips from '@/assets/images/common/iconTips';
 import IconTipsAct from '@/assets/images/common/iconTipsAct';
+import { tapArea } from '@/components/tapArea';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { TopicTypeCode } from '@/utils/enums';
@@ -64,7 +65,7 @@ export function PaperTopRow({
             accessibilityLabel={marked ? '取消标记' : '标记'}
             aria-selected={marked}
             testID="paper-mark"
-            hitSlop={8}
+            style={styles.icon}
           >
             {marked ? <IconTipsAct {...iconSize} /> : <IconTips {...iconSize} />}
           </Pressable>
@@ -75,7 +76,7 @@ export function PaperTopRow({
               accessibilityLabel={collected ? '取消收藏' : '收藏'}
               aria-selected={collected}
               testID="paper-collect"
-              hitSlop={8}
+              style={styles.icon}
             >
               {collected ? <IconCollectAct {...iconSize} /> : <IconStarBlack {...iconSize} />}
             </Pressable>
@@ -89,6 +90,8 @@ export function PaperTopRow({
 const iconSize = { width: adaptiveSize(22), height: adaptiveSize(22) };
 
 const styles = StyleSheet.create({
+  // the icons take taps from around them, drawn where they were
+  icon: tapArea(adaptiveSize(5), adaptiveSize(5)),
   row: {
     flexDirection: 'row',
     alignItems: 'center',
