@@ -1,4 +1,8 @@
-// Pictures and pages of our own, drawn here as simple SVG artwork and small HTML pages.
+// Pictures and pages of our own, drawn here as simple SVG artwork and small HTML pages; the
+// tax-rate tables are PNG files drawn by media/tax/make.mjs.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import { manualPdf } from './api/helpPdf.mjs';
 import type { Fixture } from './fixtures/types.mjs';
 
@@ -121,6 +125,65 @@ function text(
   return `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size.toFixed(1)}" font-weight="${weight}" fill="#fff" text-anchor="${anchor}">${esc(value)}</text>`;
 }
 
+const PAPER_KINDS: Record<string, [title: string, palette: [string, string]]> = {
+  mock: ['模拟试卷', ['#0390fc', '#e6f2ff']],
+  real: ['历年真题', ['#d4380d', '#fff2e8']],
+  whole: ['整卷练习', ['#13a8a8', '#e6fffb']],
+  daily: ['每日一练', ['#722ed1', '#f9f0ff']],
+};
+
+/**
+ * A paper cover: an exam sheet on a desk, with the paper's kind and subject as its heading and
+ * question lines below. The sheet sits in the middle, so the cover survives cropping to any list's
+ * box; the top-left corner stays plain for the kind label some lists lay over it.
+ */
+function paperCover(kind: string, subject: string, part: string | undefined): string {
+  const [title, [ink, desk]] = PAPER_KINDS[kind];
+  const heading = part ? `${title}（${part}）` : title;
+  const x = 112;
+  const y = 20;
+  const w = 136;
+  const h = 172;
+  const fold = 18;
+  const lines: string[] = [];
+  // question lines under each section heading; the last ones stop short of the score box
+  const rows: Array<[number, number]> = [
+    [76, 0.92],
+    [88, 0.7],
+    [100, 0.85],
+    [124, 0.9],
+    [136, 0.7],
+    [148, 0.5],
+  ];
+  for (const [ly, share] of rows) {
+    lines.push(
+      `<rect x="${x + 12}" y="${y + ly}" width="${(w - 24) * share}" height="4" rx="2" fill="#d9d9d9"/>`,
+    );
+  }
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="360" height="200" viewBox="0 0 360 200">',
+    `<rect width="360" height="200" fill="${desk}"/>`,
+    `<circle cx="330" cy="24" r="70" fill="${ink}" opacity="0.08"/>`,
+    `<circle cx="30" cy="190" r="60" fill="${ink}" opacity="0.06"/>`,
+    // the sheet, its shadow and folded corner
+    `<rect x="${x + 5}" y="${y + 5}" width="${w}" height="${h}" rx="4" fill="#000" opacity="0.08"/>`,
+    `<path d="M${x} ${y + 4} Q${x} ${y} ${x + 4} ${y} H${x + w - fold} L${x + w} ${y + fold} V${y + h - 4} Q${x + w} ${y + h} ${x + w - 4} ${y + h} H${x + 4} Q${x} ${y + h} ${x} ${y + h - 4} Z" fill="#fff"/>`,
+    `<path d="M${x + w - fold} ${y} V${y + fold} H${x + w} Z" fill="#e8e8e8"/>`,
+    `<rect x="${x}" y="${y + 8}" width="4" height="34" fill="${ink}"/>`,
+    `<text x="${x + w / 2}" y="${y + 26}" font-family="${FONT}" font-size="15" font-weight="700" fill="${ink}" text-anchor="middle">${esc(heading)}</text>`,
+    `<text x="${x + w / 2}" y="${y + 44}" font-family="${FONT}" font-size="11" fill="#333" text-anchor="middle">${esc(subject)}</text>`,
+    `<line x1="${x + 12}" y1="${y + 54}" x2="${x + w - 12}" y2="${y + 54}" stroke="${ink}" stroke-width="1"/>`,
+    `<text x="${x + 12}" y="${y + 68}" font-family="${FONT}" font-size="9" fill="#666">一、单项选择题</text>`,
+    `<text x="${x + 12}" y="${y + 117}" font-family="${FONT}" font-size="9" fill="#666">二、多项选择题</text>`,
+    ...lines,
+    // a score box in the sheet's corner and a pencil beside it
+    `<rect x="${x + w - 40}" y="${y + h - 30}" width="30" height="20" rx="3" fill="none" stroke="${ink}" stroke-width="1.5"/>`,
+    `<text x="${x + w - 25}" y="${y + h - 16}" font-family="${FONT}" font-size="9" fill="${ink}" text-anchor="middle">得分</text>`,
+    `<g transform="translate(286 150) rotate(-40)"><rect x="-40" y="-6" width="70" height="12" rx="2" fill="#ffc53d"/><rect x="22" y="-6" width="10" height="12" fill="#ff7875"/><path d="M-40 -6 L-54 0 L-40 6 Z" fill="#ffe7ba"/><path d="M-49 -2 L-54 0 L-49 2 Z" fill="#595959"/></g>`,
+    '</svg>',
+  ].join('');
+}
+
 function avatar(seed: number): string {
   const [c1, c2] = PALETTES[seed % PALETTES.length];
   return [
@@ -212,6 +275,23 @@ const pageTexts: Record<string, [title: string, lines: string[]]> = {
   ],
 };
 
+const TAX_DIR = resolve(import.meta.dirname, 'media', 'tax');
+const taxTables = new Map<string, Buffer | null>();
+
+/** A tax-rate table picture, read once from media/tax. */
+function taxRateTable(name: string): Buffer | null {
+  if (!taxTables.has(name)) {
+    let file: Buffer | null = null;
+    try {
+      file = readFileSync(resolve(TAX_DIR, `${name}.png`));
+    } catch {
+      file = null;
+    }
+    taxTables.set(name, file);
+  }
+  return taxTables.get(name) ?? null;
+}
+
 export interface MediaFile {
   contentType: string;
   body: string | Buffer;
@@ -234,7 +314,20 @@ export function renderMedia(path: string, src: MediaSources): MediaFile | null {
     const file = src.uploads.get(`${name}.${ext}`);
     return file ? { contentType: file.contentType, body: file.data } : null;
   }
+  if (kind === 'tax' && ext === 'png' && /^tax-rate-\d+$/.test(name)) {
+    const file = taxRateTable(name);
+    return file ? { contentType: 'image/png', body: file } : null;
+  }
   if (ext === 'svg') {
+    const paper = /^(mock|real|whole|daily)-(\d+)(?:-(\d+))?$/.exec(name);
+    if (kind === 'paper' && paper) {
+      const subject = src.fixture.courses
+        .flatMap((c) => c.subjects)
+        .find((x) => x.id === Number(paper[2]));
+      if (!subject) return null;
+      const part = paper[3] ? ['一', '二', '三', '四', '五'][Number(paper[3]) - 1] : undefined;
+      return svg(paperCover(paper[1], subject.name, part));
+    }
     if (kind === 'banner' && banners[name]) {
       const [title, subtitle, pal, mo] = banners[name];
       const center = name.includes('center');

@@ -293,7 +293,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     handler: handleApi,
   });
 
-  await registerVod(app, { now: () => clock.now(), origin: publicOrigin });
+  await registerVod(app, {
+    now: () => clock.now(),
+    origin: publicOrigin,
+    videos: () => state.fx.videos,
+  });
 
   app.get('/media/*', (req, reply) => {
     const file = renderMedia((req.params as { '*': string })['*'], {

@@ -12,6 +12,7 @@ import {
   reqText,
 } from '../lib/http.mjs';
 import type { Router } from '../lib/router.mjs';
+import { bankIndex, topicRow } from './bank.mjs';
 import { coursesOf, optionalCourse, requiredCourse } from './courses.mjs';
 import { recentVideoRows } from './records.mjs';
 
@@ -150,9 +151,12 @@ export function registerContent(router: Router): void {
       return paginate(rows, ctx.query);
     }
     if (type === 'topic') {
-      const rows = fx.topics
-        .filter((t) => courseIDs.has(t.courseID) && contains(plainText(t.stem), keyword))
-        .map((t) => ({ id: t.id, stem: t.stem, typeCode: t.typeCode, subjectID: t.subjectID }));
+      const rows = [...bankIndex(ctx.state).values()]
+        .filter((e) => courseIDs.has(e.courseID) && contains(plainText(e.question.stem), keyword))
+        .map((e) => {
+          const { id, stem, typeCode, subjectID } = topicRow(ctx.state, e);
+          return { id, stem, typeCode, subjectID };
+        });
       return paginate(rows, ctx.query);
     }
     if (type === 'info') {

@@ -5,6 +5,7 @@ import { unauthorized } from '../auth.mjs';
 import {
   badRequest,
   ErrorCodes,
+  formatDateTime,
   isRecord,
   notFound,
   optInt,
@@ -15,6 +16,7 @@ import {
 import { boundaryOf, parseMultipart, sniffImage } from '../lib/multipart.mjs';
 import type { RouteCtx, Router } from '../lib/router.mjs';
 import { accountFor, startSession, userRecord } from '../state.mjs';
+import { bankEntry } from './bank.mjs';
 
 const SMS_CODE_TTL_MS = 5 * 60_000;
 const MAX_AVATAR_BYTES = 5 * 1024 * 1024;
@@ -154,14 +156,17 @@ export function registerMe(router: Router): void {
     const { fx } = ctx.state;
     const list = topicID !== undefined ? ctx.user.favoriteTopicIDs : ctx.user.favoriteVideoIDs;
     const id = (topicID ?? videoID) as number;
-    if (topicID !== undefined && !fx.topics.some((t) => t.id === id)) throw notFound('题目不存在');
+    if (topicID !== undefined && !bankEntry(ctx.state, id)) throw notFound('题目不存在');
     if (videoID !== undefined && !fx.videos.some((v) => v.id === id)) throw notFound('视频不存在');
+    const added = (ctx.user.favoriteAddedAt ??= {});
     const at = list.indexOf(id);
     if (at === -1) {
       list.push(id);
+      if (topicID !== undefined) added[String(id)] = formatDateTime(ctx.now);
       return { message: '添加成功' };
     }
     list.splice(at, 1);
+    if (topicID !== undefined) delete added[String(id)];
     return { message: '取消成功' };
   });
 

@@ -29,9 +29,11 @@ import {
 } from '../lib/http.mjs';
 import type { AuthedCtx, RouteCtx, Router } from '../lib/router.mjs';
 import type { State } from '../state.mjs';
+import { nextEventSeq, withFavourites } from './bank.mjs';
 import { coursesOf } from './courses.mjs';
 
-const TAX_RATE_PAGES = ['/media/cover/tax-rate-1.svg', '/media/cover/tax-rate-2.svg'];
+// China's VAT rates and the individual income tax brackets, drawn as tables (media/tax)
+const TAX_RATE_PAGES = [1, 2, 3].map((n) => `/media/tax/tax-rate-${n}.png`);
 
 /** Questions of a default daily set. */
 const DAILY_SIZE = 10;
@@ -95,21 +97,16 @@ function attemptsOf(state: State, user: UserFixture, kinds: AttemptKind[]): Atte
 const newestFirst = (a: AttemptFixture, b: AttemptFixture) =>
   parseDateTime(b.createdAt) - parseDateTime(a.createdAt) || b.id - a.id;
 
-function isHandedIn(attempt: AttemptFixture): boolean {
+export function isHandedIn(attempt: AttemptFixture): boolean {
   return attempt.kind === 'daily' ? attempt.record.state === 1 : isMarked(attempt.record);
 }
 
-/** The record as this user sees it: the favourite stars are the user's own. */
-function served(record: PaperRecordFixture, user: UserFixture): PaperRecordFixture {
-  const copy = structuredClone(record);
-  const favourites = new Set(user.favoriteTopicIDs);
-  for (const group of copy.answerTypes) {
-    for (const log of group.answerLogs) {
-      log.isCollect = favourites.has(log.topicID);
-      for (const child of log.answerLogs) child.isCollect = favourites.has(child.topicID);
-    }
-  }
-  return copy;
+const served = withFavourites;
+
+/** A daily set of the user by id, as "exercise/:id" answers it; undefined when there is none. */
+export function dailyAttemptOf(ctx: AuthedCtx, id: number): PaperRecordFixture | undefined {
+  const attempt = attemptsOf(ctx.state, ctx.user, ['daily']).find((a) => a.id === id);
+  return attempt && served({ ...attempt.record, state: attempt.record.state ?? 0 }, ctx.user);
 }
 
 function newAttempt(
@@ -230,6 +227,7 @@ function submit(ctx: AuthedCtx, kinds: AttemptKind[], withUseTime: boolean) {
   if (submitState === 0) return null;
   markPaperRecord(record);
   if (attempt.kind === 'daily') record.state = 1;
+  attempt.handedInSeq = nextEventSeq();
   return served(record, ctx.user);
 }
 
@@ -368,9 +366,9 @@ export function registerPractice(router: Router): void {
 
   router.add('GET', 'exercise/:id', (ctx) => {
     const id = reqInt(ctx.params, 'id', '缺少参数id');
-    const attempt = attemptsOf(ctx.state, ctx.user, ['daily']).find((a) => a.id === id);
-    if (!attempt) throw notFound('练习不存在');
-    return served({ ...attempt.record, state: attempt.record.state ?? 0 }, ctx.user);
+    const record = dailyAttemptOf(ctx, id);
+    if (!record) throw notFound('练习不存在');
+    return record;
   });
 
   router.add('POST', 'exercise/exercise', (ctx) => {
@@ -384,6 +382,7 @@ export function registerPractice(router: Router): void {
     if (isModel) {
       const model = modelOf(ctx, subjectID);
       if (!model) throw badRequest('请先设置自定义出题规则');
+      if (model.num === 0) throw badRequest('自定义抽题数量为0，请修改后再生成');
       questions = filtered(ctx, subjectID, model.chapterIDs, model.types).slice(0, model.num);
     } else {
       const chapterIDs = chaptersOf(ctx.state, ctx.user)
@@ -435,7 +434,8 @@ export function registerPractice(router: Router): void {
     const subjectID = requiredSubject(ctx.state, ctx.user, body);
     const types = intList(body, 'types');
     const chapterIDs = intList(body, 'chapterIDs');
-    const num = reqInt(body, 'num', '请输入题目数量', { min: 1, max: MAX_CUSTOM_NUM });
+    // a count of 0 is a configuration like any other; a set drawn by it has no questions
+    const num = reqInt(body, 'num', '请输入题目数量', { min: 0, max: MAX_CUSTOM_NUM });
     if (chapterIDs.length === 0) throw badRequest('请选择章节');
     if (types.length === 0) throw badRequest('请选择题目类型');
     checkChapters(ctx, subjectID, chapterIDs);

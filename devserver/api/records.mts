@@ -1,9 +1,11 @@
 // Learning records (recent videos, chapter practices, paper attempts), favourites and the error set.
-import { answerableLogs, isMarked } from '../fixtures/content/papers.mjs';
-import { topicPoints } from '../fixtures/content/records.mjs';
-import type { CourseFixture, TopicFixture, UserFixture } from '../fixtures/types.mjs';
+// Everything here is derived from what the user did: the watching reports, the practice and paper
+// attempts, the favourite toggles and the removals from the error set.
+import { answerableLogs, isMarked, type PaperRecordFixture } from '../fixtures/content/papers.mjs';
+import type { CourseFixture, UserFixture } from '../fixtures/types.mjs';
 import {
   badRequest,
+  formatDateTime,
   isRecord,
   notFound,
   optInt,
@@ -13,7 +15,17 @@ import {
 } from '../lib/http.mjs';
 import type { AuthedCtx, Router } from '../lib/router.mjs';
 import type { State } from '../state.mjs';
+import {
+  type BankEntry,
+  bankEntry,
+  nextEventSeq,
+  practicePaper,
+  topicRecord,
+  topicRow,
+} from './bank.mjs';
 import { requiredCourse } from './courses.mjs';
+import { isHandedIn } from './practice.mjs';
+import { paperAttempts, type PaperAttemptKind } from './testPaper.mjs';
 
 // Favourite and error-set entries have ids of their own, made from the kind and the item, so one
 // removal list can hold entries of either kind without a clash.
@@ -23,21 +35,6 @@ const ERROR_ENTRY = 3_000_000;
 
 /** How many rows of each kind the learning-record summary holds. */
 const SUMMARY_ROWS = 3;
-
-// the answer form of each question type (index = typeCode)
-const REVIEW_TYPES = [
-  '',
-  '单项选择题',
-  '多项选择题',
-  '不定项选择题',
-  '判断题',
-  '填空题',
-  '问答题',
-  '论述题',
-  '问答题',
-  '问答题',
-  '无判断',
-];
 
 const byNewest =
   <T,>(time: (row: T) => string) =>
@@ -103,53 +100,133 @@ function chapterRows(state: State, user: UserFixture, course: CourseFixture) {
     });
 }
 
-function paperRows(user: UserFixture, course: CourseFixture) {
-  return (user.paperLogs ?? [])
-    .filter((l) => l.courseID === course.courseID)
-    .sort(byNewest((l) => l.lastTime))
-    .map(({ courseID: _c, finished, ...row }) => ({ ...row, state: finished ? 1 : 0 }));
-}
+const PAPER_TYPES: Record<PaperAttemptKind | 'daily', string> = {
+  mock: '模拟试卷',
+  real: '真题演练',
+  whole: '整卷练习',
+  daily: '每日一练',
+};
 
 function subjectName(state: State, subjectID: number | undefined): string {
   return state.fx.courses.flatMap((c) => c.subjects).find((s) => s.id === subjectID)?.name ?? '';
 }
 
-function topicRow(state: State, t: TopicFixture) {
+function paperRow(
+  kind: PaperAttemptKind | 'daily',
+  row: { id: number; subjectID: number; name: string; record: PaperRecordFixture },
+  lastTime: string,
+  finished: boolean,
+) {
+  const logs = answerableLogs(row.record);
   return {
-    id: t.id,
-    stem: t.stem,
-    typeCode: t.typeCode,
-    subjectName: subjectName(state, t.subjectID),
-    testCenterName: topicPoints[t.id] ?? '',
+    id: row.id,
+    type: PAPER_TYPES[kind],
+    name: row.name,
+    coverURL: `/media/paper/${kind}-${row.subjectID}.svg`,
+    didTopicNum: logs.filter((l) => answered(l.answer)).length,
+    totalTopicNum: logs.length,
+    lastTime,
+    state: finished ? 1 : 0,
+    scopeTime: row.record.scopeTime,
   };
 }
 
-/** A question in the form the answering screen and the single-question view read. */
-function answerLog(state: State, user: UserFixture, t: TopicFixture, sort: number) {
-  return {
-    id: t.id,
-    topicID: t.id,
-    sort,
-    typeCode: t.typeCode,
-    reviewType: REVIEW_TYPES[t.typeCode] ?? '',
-    stem: t.stem,
-    options: '',
-    solution: '',
-    answer: '',
-    parse: '',
-    state: 0,
-    isCollect: user.favoriteTopicIDs.includes(t.id),
-    subjectName: subjectName(state, t.subjectID),
-    testCenterName: topicPoints[t.id] ?? '',
-    answerLogs: [],
-    subTopics: [],
+/**
+ * The user's papers of one course, newest first: mock, real and whole-paper attempts, and the
+ * daily sets. Each opens through "testPaper/detailLog/:id".
+ */
+export function paperRecordRows(
+  state: State,
+  user: UserFixture,
+  course: CourseFixture,
+  now: number,
+) {
+  const subjectIDs = new Set(course.subjects.map((s) => s.id));
+  const papers = paperAttempts(state, now)
+    .filter((a) => a.userID === user.id && subjectIDs.has(a.subjectID))
+    .map((a) => {
+      const name = a.kind === 'whole' ? `${subjectName(state, a.subjectID)} ${a.name}` : a.name;
+      return {
+        at: a.updatedAt,
+        row: paperRow(a.kind, { ...a, name }, formatDateTime(a.updatedAt), isMarked(a.record)),
+      };
+    });
+  const daily = state.fx.practice.attempts
+    .filter((a) => a.userID === user.id && a.kind === 'daily' && subjectIDs.has(a.subjectID))
+    .map((a) => {
+      const day = a.createdAt.slice(5, 10);
+      const name = `${subjectName(state, a.subjectID)} 每日一练（${day}）`;
+      return {
+        at: parseDateTime(a.updatedAt),
+        row: paperRow('daily', { ...a, name }, a.updatedAt, isHandedIn(a)),
+      };
+    });
+  return [...papers, ...daily].sort((x, y) => y.at - x.at || y.row.id - x.row.id).map((x) => x.row);
+}
+
+/** One question of the error set: the newest hand-in in which it was answered wrongly. */
+export interface ErrorSetEntry {
+  entry: BankEntry;
+  /** when it was last answered wrongly (ms) */
+  at: number;
+}
+
+/**
+ * The error set: every question answered wrongly in one of the user's handed-in attempts
+ * (practices, daily sets and papers), unless it was removed after that hand-in. A question answered
+ * wrongly again after its removal comes back.
+ */
+export function errorSetOf(state: State, user: UserFixture, now: number): ErrorSetEntry[] {
+  const latest = new Map<number, { at: number; seq: number }>();
+  const note = (record: PaperRecordFixture, at: number, seq = 0) => {
+    for (const log of answerableLogs(record)) {
+      if (log.state !== 1) continue;
+      const known = latest.get(log.topicID);
+      if (!known || known.seq < seq || (known.seq === seq && known.at < at)) {
+        latest.set(log.topicID, { at, seq });
+      }
+    }
   };
+  for (const a of state.fx.practice.attempts) {
+    if (a.userID === user.id && isHandedIn(a)) {
+      note(a.record, parseDateTime(a.updatedAt), a.handedInSeq);
+    }
+  }
+  for (const a of paperAttempts(state, now)) {
+    if (a.userID === user.id && isMarked(a.record)) note(a.record, a.updatedAt, a.handedInSeq);
+  }
+  const removed = user.errorSetRemovals ?? {};
+  const out: (ErrorSetEntry & { seq: number })[] = [];
+  for (const [topicID, { at, seq }] of latest) {
+    const gone = removed[String(topicID)];
+    if (gone !== undefined && gone > seq) continue;
+    const entry = bankEntry(state, topicID);
+    if (entry) out.push({ entry, at, seq });
+  }
+  return out
+    .sort(
+      (x, y) => y.seq - x.seq || y.at - x.at || y.entry.question.topicID - x.entry.question.topicID,
+    )
+    .map(({ entry, at }) => ({ entry, at }));
 }
 
 /** `typeCode` filter: absent or 0 means every type. */
 function typeFilter(query: Record<string, unknown>) {
   const code = optInt(query, 'typeCode', { min: 0, max: 10 });
-  return (t: TopicFixture) => !code || t.typeCode === code;
+  return (e: BankEntry) => !code || e.question.typeCode === code;
+}
+
+/** The user's favourite questions of one course, newest first. */
+function favouriteEntries(state: State, user: UserFixture, course: CourseFixture) {
+  const added = user.favoriteAddedAt ?? {};
+  return user.favoriteTopicIDs
+    .map((id, order) => ({ id, order, entry: bankEntry(state, id) }))
+    .filter((x): x is typeof x & { entry: BankEntry } => x.entry?.courseID === course.courseID)
+    .sort(
+      (x, y) =>
+        (parseDateTime(added[String(y.id)] ?? '') || 0) -
+          (parseDateTime(added[String(x.id)] ?? '') || 0) || y.order - x.order,
+    );
 }
 
 function idList(body: unknown, name: string): number[] {
@@ -183,29 +260,25 @@ function favouriteVideos(ctx: Ctx, course: CourseFixture) {
 }
 
 function favouriteTopics(ctx: Ctx, course: CourseFixture) {
-  const { fx } = ctx.state;
-  const addedAt = ctx.user.favoriteAddedAt ?? {};
+  const added = ctx.user.favoriteAddedAt ?? {};
   const keep = typeFilter(ctx.query);
-  return ctx.user.favoriteTopicIDs
-    .map((id) => fx.topics.find((t) => t.id === id))
-    .filter((t) => t !== undefined && t.courseID === course.courseID && keep(t))
-    .map((t) => ({
-      id: TOPIC_ENTRY + t!.id,
-      createdAt: addedAt[String(t!.id)] ?? '',
-      topic: topicRow(ctx.state, t!),
+  return favouriteEntries(ctx.state, ctx.user, course)
+    .filter(({ entry }) => keep(entry))
+    .map(({ id, entry }) => ({
+      id: TOPIC_ENTRY + id,
+      createdAt: added[String(id)] ?? '',
+      topic: topicRow(ctx.state, entry),
     }));
 }
 
 function errorTopics(ctx: Ctx, course: CourseFixture) {
-  const { fx } = ctx.state;
   const keep = typeFilter(ctx.query);
-  return (ctx.user.errorSet ?? [])
-    .map((e) => ({ e, t: fx.topics.find((t) => t.id === e.topicID) }))
-    .filter(({ t }) => t !== undefined && t.courseID === course.courseID && keep(t))
-    .map(({ e, t }) => ({
-      id: ERROR_ENTRY + t!.id,
-      createdAt: e.createdAt,
-      topic: topicRow(ctx.state, t!),
+  return errorSetOf(ctx.state, ctx.user, ctx.now)
+    .filter(({ entry }) => entry.courseID === course.courseID && keep(entry))
+    .map(({ entry, at }) => ({
+      id: ERROR_ENTRY + entry.question.topicID,
+      createdAt: formatDateTime(at),
+      topic: topicRow(ctx.state, entry),
     }));
 }
 
@@ -215,7 +288,7 @@ export function registerRecords(router: Router): void {
     return {
       videoLogs: recentVideoRows(ctx.state, ctx.user, course).slice(0, SUMMARY_ROWS),
       chapLogs: chapterRows(ctx.state, ctx.user, course).slice(0, SUMMARY_ROWS),
-      testPaperLog: paperRows(ctx.user, course).slice(0, SUMMARY_ROWS),
+      testPaperLog: paperRecordRows(ctx.state, ctx.user, course, ctx.now).slice(0, SUMMARY_ROWS),
     };
   });
 
@@ -226,7 +299,7 @@ export function registerRecords(router: Router): void {
 
   router.add('GET', 'recent/testPaperList', (ctx) => {
     const course = requiredCourse(ctx.state, ctx.user, ctx.query);
-    return paginate(paperRows(ctx.user, course), ctx.query);
+    return paginate(paperRecordRows(ctx.state, ctx.user, course, ctx.now), ctx.query);
   });
 
   router.add('GET', 'collect', (ctx) => {
@@ -250,43 +323,35 @@ export function registerRecords(router: Router): void {
     return null;
   });
 
+  // A removal hides the question until it is answered wrongly in a later hand-in.
   router.add('POST', 'collect/remove/errorSet', (ctx) => {
-    const ids = new Set(idList(ctx.body, 'errorSetIDs'));
-    ctx.user.errorSet = (ctx.user.errorSet ?? []).filter((e) => !ids.has(ERROR_ENTRY + e.topicID));
+    const ids = idList(ctx.body, 'errorSetIDs');
+    const removals = (ctx.user.errorSetRemovals ??= {});
+    const seq = nextEventSeq();
+    for (const id of ids) {
+      if (id > ERROR_ENTRY) removals[String(id - ERROR_ENTRY)] = seq;
+    }
     return null;
   });
 
   router.add('GET', 'collect/topic/:id', (ctx) => {
     const id = reqInt(ctx.params, 'id', '缺少参数id');
-    const topic = ctx.state.fx.topics.find((t) => t.id === id);
-    if (!topic) throw notFound('题目不存在');
-    return answerLog(ctx.state, ctx.user, topic, 1);
+    const entry = bankEntry(ctx.state, id);
+    if (!entry) throw notFound('题目不存在');
+    return topicRecord(ctx.state, ctx.user, entry);
   });
 
   router.add('POST', 'collect/topics', (ctx) => {
     const body = isRecord(ctx.body) ? ctx.body : {};
     const type = reqInt(body, 'type', '缺少参数type', { min: 1, max: 2 });
     const course = requiredCourse(ctx.state, ctx.user, body);
-    const { fx } = ctx.state;
-    const ids =
-      type === 1 ? ctx.user.favoriteTopicIDs : (ctx.user.errorSet ?? []).map((e) => e.topicID);
-    const topics = ids
-      .map((id) => fx.topics.find((t) => t.id === id))
-      .filter((t): t is TopicFixture => t !== undefined && t.courseID === course.courseID);
-    if (topics.length === 0) throw badRequest(type === 1 ? '暂无收藏的题目' : '暂无错题');
-    // one group per question type, in type order, as papers are laid out
-    const codes = [...new Set(topics.map((t) => t.typeCode))].sort((a, b) => a - b);
-    let sort = 0;
-    return {
-      id: 0,
-      index: 0,
-      useTime: 0,
-      answerTypes: codes.map((typeCode) => ({
-        typeCode,
-        answerLogs: topics
-          .filter((t) => t.typeCode === typeCode)
-          .map((t) => answerLog(ctx.state, ctx.user, t, ++sort)),
-      })),
-    };
+    const entries =
+      type === 1
+        ? favouriteEntries(ctx.state, ctx.user, course).map((x) => x.entry)
+        : errorSetOf(ctx.state, ctx.user, ctx.now)
+            .filter((x) => x.entry.courseID === course.courseID)
+            .map((x) => x.entry);
+    if (entries.length === 0) throw badRequest(type === 1 ? '暂无收藏的题目' : '暂无错题');
+    return practicePaper(ctx.user, entries);
   });
 }

@@ -23,13 +23,16 @@ import {
 } from '../lib/http.mjs';
 import type { AuthedCtx, Router } from '../lib/router.mjs';
 import type { State } from '../state.mjs';
+import { nextEventSeq, withFavourites } from './bank.mjs';
 import { applySubmission, readSubmission } from './marking.mjs';
+import { dailyAttemptOf } from './practice.mjs';
 
 const MOCK = '模拟试卷';
 const REAL = '真题演练';
 type Category = typeof MOCK | typeof REAL;
 
-type AttemptKind = 'mock' | 'real' | 'whole';
+export type PaperAttemptKind = 'mock' | 'real' | 'whole';
+type AttemptKind = PaperAttemptKind;
 
 interface Template {
   id: number;
@@ -45,7 +48,7 @@ interface Template {
   pick: (count: number) => number[];
 }
 
-interface Attempt {
+export interface PaperAttempt {
   id: number;
   userID: number;
   kind: AttemptKind;
@@ -53,9 +56,13 @@ interface Attempt {
   name: string;
   templateID?: number;
   record: PaperRecordFixture;
+  /** Order of the hand-in among the user's actions (the error set's removals); absent in seeds. */
+  handedInSeq?: number;
   createdAt: number;
   updatedAt: number;
 }
+
+type Attempt = PaperAttempt;
 
 interface PaperStore {
   templates: Template[];
@@ -99,7 +106,7 @@ function templatesFor(state: State): Template[] {
         subjectID: subject.id,
         name: `${subject.name}全真模拟试卷（一）`,
         scopeTime: 5400,
-        bannerPic: '/media/cover/mock-1.svg',
+        bannerPic: `/media/paper/mock-${subject.id}-1.svg`,
         describe: NOTICE,
         pick: every,
       },
@@ -109,7 +116,7 @@ function templatesFor(state: State): Template[] {
         subjectID: subject.id,
         name: `${subject.name}全真模拟试卷（二）`,
         scopeTime: 3600,
-        bannerPic: '/media/cover/mock-2.svg',
+        bannerPic: `/media/paper/mock-${subject.id}-2.svg`,
         describe: NOTICE,
         pick: everyOther(0),
       },
@@ -246,8 +253,14 @@ function ownAttempt(
   return attempt;
 }
 
-function recordOf(attempt: Attempt): PaperRecordFixture {
-  return structuredClone(attempt.record);
+/** The attempt's record as its user sees it: the favourite stars are the user's own. */
+function recordOf(attempt: Attempt, user: UserFixture): PaperRecordFixture {
+  return withFavourites(attempt.record, user);
+}
+
+/** Every paper attempt of the state (mock, real and whole papers), oldest first. */
+export function paperAttempts(state: State, now: number): readonly PaperAttempt[] {
+  return storeOf(state, now).attempts;
 }
 
 function logRow(attempt: Attempt) {
@@ -293,7 +306,8 @@ function submit(ctx: AuthedCtx, kinds: AttemptKind[], withTime: boolean) {
   const attempt = ownAttempt(store, ctx.user, sub.id, kinds);
   applySubmission(attempt.record, sub);
   attempt.updatedAt = ctx.now;
-  return sub.state === 1 ? recordOf(attempt) : null;
+  if (sub.state === 1) attempt.handedInSeq = nextEventSeq();
+  return sub.state === 1 ? recordOf(attempt, ctx.user) : null;
 }
 
 export function registerTestPaper(router: Router): void {
@@ -344,7 +358,7 @@ export function registerTestPaper(router: Router): void {
       now: ctx.now,
       extra,
     });
-    return recordOf(attempt);
+    return recordOf(attempt, ctx.user);
   };
 
   router.add('POST', 'testPaper/generate/mockTest', (ctx) => {
@@ -358,9 +372,16 @@ export function registerTestPaper(router: Router): void {
 
   router.add('POST', 'testPaper/generate/real', (ctx) => generate(ctx, REAL, {}));
 
+  // Also the attempts that the learning records list beside the mock and real papers: whole papers
+  // and daily sets open through it as well.
   router.add('GET', 'testPaper/detailLog/:id', (ctx) => {
     const id = reqInt(ctx.params, 'id', '缺少参数id');
-    return recordOf(ownAttempt(storeOf(ctx.state, ctx.now), ctx.user, id, ['mock', 'real']));
+    const store = storeOf(ctx.state, ctx.now);
+    const own = store.attempts.find((a) => a.id === id && a.userID === ctx.user.id);
+    if (own) return recordOf(own, ctx.user);
+    const daily = dailyAttemptOf(ctx, id);
+    if (daily) return daily;
+    throw notFound('答题记录不存在');
   });
 
   router.add('POST', 'testPaper/analyze', (ctx) => submit(ctx, ['mock', 'real'], true));
@@ -389,12 +410,12 @@ export function registerTestPaper(router: Router): void {
       scopeTime: WHOLE_PAPER_RULE.scopeTime,
       now: ctx.now,
     });
-    return recordOf(attempt);
+    return recordOf(attempt, ctx.user);
   });
 
   router.add('GET', 'examPaper/:id', (ctx) => {
     const id = reqInt(ctx.params, 'id', '缺少参数id');
-    return recordOf(ownAttempt(storeOf(ctx.state, ctx.now), ctx.user, id, ['whole']));
+    return recordOf(ownAttempt(storeOf(ctx.state, ctx.now), ctx.user, id, ['whole']), ctx.user);
   });
 
   router.add('POST', 'examPaper/parse', (ctx) => submit(ctx, ['whole'], true));

@@ -170,12 +170,18 @@ function videoFor(ctx: AuthedCtx, id: number): VideoFixture {
   return video;
 }
 
+/** The lecture's own title: "第1讲 会计概念、职能和目标" without its chapter. */
+function lectureTitle(video: VideoFixture): string {
+  return CHAPTER.exec(video.name)?.[2] ?? video.name;
+}
+
 function courseware(video: VideoFixture) {
-  // every other lecture comes with handouts
+  // every other lecture comes with handouts, which open as pages
   if (video.id % 2 === 0) return [];
+  const title = lectureTitle(video);
   return [
-    { name: `${video.name.split(' ').pop()}讲义.pdf`, url: `/media/courseware/${video.id}.html` },
-    { name: '课后练习.pdf', url: `/media/courseware/${video.id}-exercise.html` },
+    { name: `讲义：${title}`, url: `/media/courseware/${video.id}.html` },
+    { name: `课后练习：${title}`, url: `/media/courseware/${video.id}-exercise.html` },
   ];
 }
 
@@ -276,6 +282,43 @@ export function registerVideo(router: Router): void {
   });
 }
 
+const escHtml = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** A lecture's handout or its exercises, as a small page. */
+function handoutPage(video: VideoFixture, exercise: boolean): string {
+  const title = lectureTitle(video);
+  const chapter = CHAPTER.exec(video.name)?.[1] ?? '';
+  const body = exercise
+    ? [
+        `<p>请在听完“${escHtml(title)}”后完成下列练习，再对照讲义核对要点。</p>`,
+        '<ol>',
+        `<li>用自己的话概括本讲的三个核心概念。</li>`,
+        `<li>找出本讲内容在教材中对应的章节，标出历年常考的考点。</li>`,
+        `<li>完成题库中${escHtml(chapter || '本章')}的章节练习，并把做错的题目加入错题集复习。</li>`,
+        '</ol>',
+      ]
+    : [
+        `<p class="meta">${escHtml(chapter)}</p>`,
+        '<h2>本讲要点</h2>',
+        '<ol>',
+        `<li>${escHtml(title.replace(/^第\d+讲\s*/, ''))}的基本概念与教材框架。</li>`,
+        '<li>常考考点：定义、适用范围与例外情形。</li>',
+        '<li>易错点：相近概念的区分，配合历年真题理解。</li>',
+        '</ol>',
+        '<h2>学习建议</h2>',
+        '<p>先通读讲义，再看视频讲解，最后做章节练习巩固。</p>',
+      ];
+  const heading = exercise ? '课后练习' : '课程讲义';
+  return (
+    `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8">` +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `<title>${heading}：${escHtml(title)}</title>` +
+    '<style>body{font-family:sans-serif;padding:16px 18px;line-height:1.7;color:#333}' +
+    'h1{font-size:20px;color:#0390fc}h2{font-size:16px;margin-top:18px}.meta{color:#999}</style>' +
+    `</head><body><h1>${heading}：${escHtml(title)}</h1>${body.join('')}</body></html>`
+  );
+}
+
 /**
  * The cloud video service's side: POST /vod/playInfo with the video id and the credential in the
  * body answers the clip's renditions; the clips themselves are served with range requests, so
@@ -283,7 +326,7 @@ export function registerVideo(router: Router): void {
  */
 export async function registerVod(
   app: FastifyInstance,
-  env: { now: () => number; origin: () => string },
+  env: { now: () => number; origin: () => string; videos: () => readonly VideoFixture[] },
 ): Promise<void> {
   await app.register(fastifyStatic, {
     root: MEDIA_DIR,
@@ -293,19 +336,17 @@ export async function registerVod(
     allowedPath: (path) => /^\/?lecture-\d+\.mp4$/.test(path),
   });
 
-  // The handouts behind the courseware rows: a small page each.
+  // The handouts behind the courseware rows: a page each, made for its lecture.
   app.get('/media/courseware/:name', (req, reply) => {
     const m = /^(\d+)(-exercise)?\.html$/.exec((req.params as { name: string }).name);
-    if (!m) return reply.code(404).send({ errorCode: 404001, message: '文件不存在' });
-    const title = m[2] ? '课后练习' : '课程讲义';
+    const video = m ? env.videos().find((v) => v.id === Number(m[1])) : undefined;
+    if (!m || !video || courseware(video).length === 0) {
+      return reply.code(404).send({ errorCode: 404001, message: '文件不存在' });
+    }
     return reply
       .type('text/html; charset=utf-8')
       .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
-      .send(
-        `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><title>${title}</title>` +
-          '<style>body{font-family:sans-serif;padding:16px;line-height:1.7;color:#333}</style>' +
-          `</head><body><h1>${title}</h1><p>第${m[1]}号视频的${title}：请结合视频讲解复习本讲要点。</p></body></html>`,
-      );
+      .send(handoutPage(video, Boolean(m[2])));
   });
 
   app.post('/vod/playInfo', (req, reply) => {

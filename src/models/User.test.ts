@@ -243,8 +243,8 @@ describe('with a signed-in user', () => {
   });
 
   test.each([
-    ['a question not yet kept', { topicID: 9001 }, ['添加成功', '取消成功']],
-    ['a kept question', { topicID: 9002 }, ['取消成功', '添加成功']],
+    ['a question not yet kept', { topicID: 20002 }, ['添加成功', '取消成功']],
+    ['a kept question', { topicID: 20007 }, ['取消成功', '添加成功']],
     ['a kept course video', { courseVideoID: 5003 }, ['取消成功', '添加成功']],
   ])('collect toggles %s', async (_, body, messages) => {
     const first = await effect<{ message: string }>('User', 'collect', body);

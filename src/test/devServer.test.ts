@@ -434,7 +434,7 @@ describe('content endpoints', () => {
 
   test('collectORCancel adds, then removes', async () => {
     const token = await login();
-    const toggle = () => call('POST', 'me/collectORCancel', { token, body: { topicID: 9001 } });
+    const toggle = () => call('POST', 'me/collectORCancel', { token, body: { topicID: 20002 } });
     expect((await toggle()).json.data.message).toBe('添加成功');
     expect((await toggle()).json.data.message).toBe('取消成功');
     expectErrorShape(await call('POST', 'me/collectORCancel', { token, body: {} }), 400);

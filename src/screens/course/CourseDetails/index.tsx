@@ -271,7 +271,7 @@ export default function CourseDetailsScreen({
             </View>
             {coursewareSeen ? (
               <View style={{ width }}>
-                <CoursewareList videoInfo={videoInfo} />
+                <CoursewareList videoInfo={videoInfo} navigation={navigation} />
               </View>
             ) : null}
           </ScrollView>
