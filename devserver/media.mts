@@ -134,13 +134,13 @@ const PAPER_KINDS: Record<string, [title: string, palette: [string, string]]> = 
 
 /**
  * A paper cover: an exam sheet on a desk, with the paper's kind and subject as its heading and
- * question lines below. The sheet sits in the middle, so the cover survives cropping to any list's
- * box; the top-left corner stays plain for the kind label some lists lay over it.
+ * question lines below. The sheet sits right of the middle, clear of the kind label that the
+ * learning records lay over a cover's top-left corner, and inside the part every list's crop keeps.
  */
 function paperCover(kind: string, subject: string, part: string | undefined): string {
   const [title, [ink, desk]] = PAPER_KINDS[kind];
   const heading = part ? `${title}（${part}）` : title;
-  const x = 112;
+  const x = 186;
   const y = 20;
   const w = 136;
   const h = 172;
@@ -163,8 +163,10 @@ function paperCover(kind: string, subject: string, part: string | undefined): st
   return [
     '<svg xmlns="http://www.w3.org/2000/svg" width="360" height="200" viewBox="0 0 360 200">',
     `<rect width="360" height="200" fill="${desk}"/>`,
-    `<circle cx="330" cy="24" r="70" fill="${ink}" opacity="0.08"/>`,
-    `<circle cx="30" cy="190" r="60" fill="${ink}" opacity="0.06"/>`,
+    `<circle cx="340" cy="24" r="70" fill="${ink}" opacity="0.08"/>`,
+    `<circle cx="60" cy="190" r="70" fill="${ink}" opacity="0.06"/>`,
+    // a second sheet under the first
+    `<rect x="${x - 14}" y="${y + 10}" width="${w}" height="${h}" rx="4" fill="#fff" opacity="0.7" transform="rotate(-6 ${x} ${y + h})"/>`,
     // the sheet, its shadow and folded corner
     `<rect x="${x + 5}" y="${y + 5}" width="${w}" height="${h}" rx="4" fill="#000" opacity="0.08"/>`,
     `<path d="M${x} ${y + 4} Q${x} ${y} ${x + 4} ${y} H${x + w - fold} L${x + w} ${y + fold} V${y + h - 4} Q${x + w} ${y + h} ${x + w - 4} ${y + h} H${x + 4} Q${x} ${y + h} ${x} ${y + h - 4} Z" fill="#fff"/>`,
@@ -179,7 +181,7 @@ function paperCover(kind: string, subject: string, part: string | undefined): st
     // a score box in the sheet's corner and a pencil beside it
     `<rect x="${x + w - 40}" y="${y + h - 30}" width="30" height="20" rx="3" fill="none" stroke="${ink}" stroke-width="1.5"/>`,
     `<text x="${x + w - 25}" y="${y + h - 16}" font-family="${FONT}" font-size="9" fill="${ink}" text-anchor="middle">得分</text>`,
-    `<g transform="translate(286 150) rotate(-40)"><rect x="-40" y="-6" width="70" height="12" rx="2" fill="#ffc53d"/><rect x="22" y="-6" width="10" height="12" fill="#ff7875"/><path d="M-40 -6 L-54 0 L-40 6 Z" fill="#ffe7ba"/><path d="M-49 -2 L-54 0 L-49 2 Z" fill="#595959"/></g>`,
+    `<g transform="translate(136 150) rotate(-40)"><rect x="-40" y="-6" width="70" height="12" rx="2" fill="#ffc53d"/><rect x="22" y="-6" width="10" height="12" fill="#ff7875"/><path d="M-40 -6 L-54 0 L-40 6 Z" fill="#ffe7ba"/><path d="M-49 -2 L-54 0 L-49 2 Z" fill="#595959"/></g>`,
     '</svg>',
   ].join('');
 }

@@ -52,18 +52,20 @@ test('favourites: tabs by tap and swipe, the type filter, removal and practice',
   await expect(tab(page, '错题集')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('编辑', { exact: true })).toBeVisible();
   const errors = panel(page, 'error');
-  await expect(errors.getByTestId('favorite-topic-row')).toHaveCount(3);
+  await expect(errors.getByTestId('favorite-topic-row').first()).toBeVisible();
 
   await page.getByText('编辑', { exact: true }).click();
   await errors.getByText('删除', { exact: true }).click();
   await expect(page.getByText('请选择删除项')).toBeVisible();
   await page.clock.runFor(1500);
-  await errors.getByTestId('favorite-topic-row').first().click();
+  const first = errors.getByTestId('favorite-topic-row').first();
+  const removed = await first.innerText();
+  await first.click();
   await server.clearLog();
   await errors.getByText('删除', { exact: true }).click();
-  await expect(errors.getByTestId('favorite-topic-row')).toHaveCount(2);
   const [removal] = await requestsTo(server, 'collect/remove/errorSet', 'POST');
   expect(removal.body).toEqual({ errorSetIDs: [expect.any(Number)] });
+  await expect(errors.getByTestId('favorite-topic-row').first()).not.toHaveText(removed);
   await expect(page.getByText('编辑', { exact: true })).toBeVisible();
 
   // practice of the whole error set: an answering screen without hand-in

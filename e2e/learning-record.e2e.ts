@@ -1,46 +1,43 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { API_PREFIX, expect, signInAtServer, test } from './fixtures';
 import { requestsTo } from './homeSignIn';
 import { openEntry, openMine } from './mineSteps';
 
 const card = (page: Page, title: string) => page.getByTestId(`record-card-${title}`);
 
-/** An attempt as the server returns it: one single-choice question. */
-const attempt = (over: Record<string, unknown>) => ({
-  data: {
-    id: 7201,
-    index: 0,
-    useTime: 150,
-    answerTypes: [
-      {
-        typeCode: 1,
-        answerLogs: [
-          {
-            id: 1,
-            sort: 1,
-            typeCode: 1,
-            reviewType: '单项选择题',
-            stem: '<p>会计主体假设规定了会计核算的（　）。</p>',
-            options: JSON.stringify(['空间范围', '时间范围']),
-            solution: '["A"]',
-            answer: null,
-            state: 0,
-          },
-        ],
-      },
-    ],
-    fractionClassify: [],
-    ...over,
-  },
-});
+/** A mock exam started at the server as the simulation starts one: an attempt under way. */
+async function startMockAtServer(server: Parameters<typeof openMine>[1]) {
+  const headers = {
+    authorization: `Bearer ${await signInAtServer(server)}`,
+    'content-type': 'application/json',
+  };
+  const list = await fetch(
+    `${server.url}${API_PREFIX}testPaper?type=${encodeURIComponent('模拟试卷')}&subjectID=1011`,
+    { headers },
+  );
+  const [paper] = ((await list.json()) as { data: { rows: { id: number; name: string }[] } }).data
+    .rows;
+  const res = await fetch(`${server.url}${API_PREFIX}testPaper/generate/mockTest`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({
+      testPaperID: paper.id,
+      RegistrationNumber: '2026110100123',
+      documentsCode: '440106199001011234',
+    }),
+  });
+  const { data } = (await res.json()) as { data: { id: number } };
+  return { id: data.id, name: paper.name };
+}
 
 async function openRecords(
   page: Page,
   server: Parameters<typeof openMine>[1],
   scripts: Parameters<Parameters<typeof openMine>[1]['script']>[0][] = [],
+  reset = true,
 ) {
-  await openMine(page, server);
+  await openMine(page, server, reset ? 'noAds' : null);
   for (const s of scripts) await server.script(s);
   await openEntry(page, '学习记录');
   await expect(card(page, '试卷')).toBeVisible();
@@ -51,9 +48,9 @@ test('learning records: three cards; a mock paper resumes with its count-down', 
   server,
   pageErrors,
 }) => {
-  await openRecords(page, server, [
-    { method: 'GET', path: 'testPaper/detailLog/7201', body: attempt({}) },
-  ]);
+  await server.reset('noAds');
+  const mock = await startMockAtServer(server);
+  await openRecords(page, server, [], false);
   await expect(card(page, '最近在学')).toBeVisible();
   await expect(card(page, '题目')).toBeVisible();
   await expect(page.getByText('全部', { exact: true })).toHaveCount(3);
@@ -61,36 +58,29 @@ test('learning records: three cards; a mock paper resumes with its count-down', 
     { courseID: '101' },
   ]);
 
-  const mock = card(page, '试卷')
-    .getByTestId('record-paper-row')
-    .filter({ hasText: '2025年初级会计实务全真模拟（一）' });
-  await mock.getByText('继续考试').click();
+  // the attempt just started is the newest paper
+  const row = card(page, '试卷').getByTestId('record-paper-row').first();
+  await expect(row).toContainText(mock.name);
+  await row.getByText('继续考试').click();
   await page.clock.runFor(1100);
   await expect(page.getByTestId('paper-timer').last()).toBeVisible();
-  expect((await requestsTo(server, 'testPaper/detailLog/7201')).length).toBe(1);
+  expect((await requestsTo(server, `testPaper/detailLog/${mock.id}`)).length).toBe(1);
   expect(pageErrors).toEqual([]);
 });
 
 test('learning records: a finished paper opens for review', async ({ page, server }) => {
-  await openRecords(page, server, [
-    {
-      method: 'GET',
-      path: 'testPaper/detailLog/7202',
-      body: attempt({
-        id: 7202,
-        correctS: 1,
-        fraction: 2,
-        fractionClassify: [{ typeCode: 1, totalScore: 2, score: 2 }],
-      }),
-    },
-  ]);
-  const finished = card(page, '试卷')
-    .getByTestId('record-paper-row')
-    .filter({ hasText: '2024年初级会计实务真题' });
+  await openRecords(page, server);
+  await card(page, '试卷').getByText('全部', { exact: true }).click();
+  await expect(page.getByText('在学试卷')).toBeVisible();
+  const finished = page.getByTestId('record-paper-row').filter({ hasText: '查看记录' }).first();
   await finished.getByText('查看记录').click();
   await expect(page.getByRole('button', { name: /答题报告|答题卡/ }).last()).toBeVisible();
   await expect(page.getByRole('button', { name: '提交试卷' })).toHaveCount(0);
-  expect((await requestsTo(server, 'testPaper/detailLog/7202')).length).toBe(1);
+  // the attempt is fetched once, whichever kind of paper it is
+  const fetched = (await server.log()).filter((e) =>
+    /^(testPaper\/detailLog|examPaper)\/\d+$/.test(e.path),
+  );
+  expect(fetched.length).toBe(1);
 });
 
 test('learning records: a chapter record resumes in the answering screen', async ({
@@ -130,6 +120,13 @@ test('learning records: the paper list pages on at its end', async ({ page, serv
     state: 0,
     scopeTime: 7200,
   }));
+  // page 2 is the last: the older script answers once the first is used up
+  await server.script({
+    method: 'GET',
+    path: 'recent/testPaperList',
+    times: 1,
+    body: { data: { rows: rows.slice(0, 3), pagination: { page: 2, pageSize: 10, pageCount: 2 } } },
+  });
   await server.script({
     method: 'GET',
     path: 'recent/testPaperList',

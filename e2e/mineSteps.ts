@@ -9,9 +9,13 @@ import {
   type Server,
 } from './fixtures';
 
-/** Signs the demo account in at the server, opens the app with that session and shows 我的. */
-export async function openMine(page: Page, server: Server, scenario = 'noAds') {
-  await server.reset(scenario);
+/**
+ * Signs the demo account in at the server, opens the app with that session and shows 我的; the
+ * server is reset to `scenario` first.
+ */
+export async function openMine(page: Page, server: Server, scenario: string | null = 'noAds') {
+  // null keeps what the test made at the server before
+  if (scenario !== null) await server.reset(scenario);
   const token = await signInAtServer(server);
   await seedStorage(page, {
     token,

@@ -3,7 +3,7 @@ import { requestsTo } from './homeSignIn';
 import { openEntry, openMine } from './mineSteps';
 
 const choice = (over: Record<string, unknown>) => ({
-  id: 9002,
+  id: 20007,
   typeCode: 1,
   reviewType: '单项选择题',
   stem: '<p>应计提坏账准备的金额是（　）。</p>',
@@ -42,7 +42,7 @@ test('single question: answer, judge with 答案解析, and the star', async ({
 }) => {
   await openFavouriteQuestion(page, server, {
     method: 'GET',
-    path: 'collect/topic/9002',
+    path: 'collect/topic/20007',
     body: { data: choice({}) },
     delayMs: 600,
   });
@@ -59,7 +59,7 @@ test('single question: answer, judge with 答案解析, and the star', async ({
   await expect(page.getByText('已取消收藏')).toBeVisible();
   await expect(page.getByTestId('topic-collect')).toHaveAttribute('aria-selected', 'false');
   const [toggle] = await requestsTo(server, 'me/collectORCancel', 'POST');
-  expect(toggle.body).toEqual({ topicID: 9002 });
+  expect(toggle.body).toEqual({ topicID: 20007 });
   expect(pageErrors).toEqual([]);
 });
 
@@ -68,7 +68,7 @@ test('single question: a case question pages its sub-questions', async ({ page, 
     choice({ id: undefined, stem: `<p>第${n}小问</p>`, solution: ['A'], subjectName: undefined });
   await openFavouriteQuestion(page, server, {
     method: 'GET',
-    path: 'collect/topic/9002',
+    path: 'collect/topic/20007',
     body: {
       data: choice({
         typeCode: 8,
@@ -103,7 +103,7 @@ test('single question: a reply of the wrong shape shows 获取失败 with its ba
 }) => {
   await openFavouriteQuestion(page, server, {
     method: 'GET',
-    path: 'collect/topic/9002',
+    path: 'collect/topic/20007',
     body: { data: 'x' },
   });
   await expect(page.getByText('获取失败')).toBeVisible();
