@@ -91,7 +91,10 @@ test('the revision loop: mistakes to the error set, a star to the favourites, th
     await page.getByRole('button', { name: '下一题' }).click();
   }
   await page.getByRole('button', { name: '提交试卷' }).click();
+  const submitted = page.waitForResponse((r) => r.url().includes('exercise/submit'));
   await page.getByText('提交', { exact: true }).click();
+  await submitted;
+  // the progress view fills on the clock, then the report replaces the paper
   await page.clock.runFor(4000);
   await expect(page.getByText('答题报告', { exact: true })).toBeVisible();
   const [handIn] = await requestsTo(server, 'exercise/submit', 'POST');

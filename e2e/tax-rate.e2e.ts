@@ -17,6 +17,6 @@ test('the tax-rate table opens from the tool bar, and a picture opens zoomable',
 
   await page.getByTestId('tax-rate-1').click();
   await expect(page.getByTestId('image-viewer')).toBeVisible();
-  await expect(page.getByText('2/2')).toBeVisible();
+  await expect(page.getByText('2/3')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });

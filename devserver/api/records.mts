@@ -145,7 +145,7 @@ export function paperRecordRows(
   const papers = paperAttempts(state, now)
     .filter((a) => a.userID === user.id && subjectIDs.has(a.subjectID))
     .map((a) => {
-      const name = a.kind === 'whole' ? `${subjectName(state, a.subjectID)} ${a.name}` : a.name;
+      const name = a.kind === 'whole' ? `${subjectName(state, a.subjectID)}整卷练习` : a.name;
       return {
         at: a.updatedAt,
         row: paperRow(a.kind, { ...a, name }, formatDateTime(a.updatedAt), isMarked(a.record)),
@@ -154,8 +154,9 @@ export function paperRecordRows(
   const daily = state.fx.practice.attempts
     .filter((a) => a.userID === user.id && a.kind === 'daily' && subjectIDs.has(a.subjectID))
     .map((a) => {
-      const day = a.createdAt.slice(5, 10);
-      const name = `${subjectName(state, a.subjectID)} 每日一练（${day}）`;
+      // the cover says 每日一练; the name says which subject and day
+      const [month, day] = a.createdAt.slice(5, 10).split('-').map(Number);
+      const name = `${subjectName(state, a.subjectID)} ${month}月${day}日`;
       return {
         at: parseDateTime(a.updatedAt),
         row: paperRow('daily', { ...a, name }, a.updatedAt, isHandedIn(a)),

@@ -28,12 +28,16 @@ const SUBJECT = 1011;
 const SLOW = { timeout: 5000 };
 
 function open(subjectID: number | undefined = SUBJECT) {
-  const navigation = { goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
+  const navigation = {
+    goBack: jest.fn(),
+    navigate: jest.fn(),
+    addListener: jest.fn(() => () => undefined),
+  };
   const props = {
     navigation,
     route: { key: 'c', name: '课程详情', params: { subjectID } },
   } as unknown as Parameters<typeof CourseDetailsScreen>[0];
-  return renderWithStore(<CourseDetailsScreen {...props} />);
+  return { ...renderWithStore(<CourseDetailsScreen {...props} />), navigation };
 }
 
 const toastTexts = () => activeToasts().map((t) => t.text);
@@ -185,6 +189,21 @@ test('the courseware tab joins once and stays', async () => {
   await waitFor(async () => expect(await authPaths()).toContain('video/authVideo/5003'), SLOW);
   await new Promise((r) => setTimeout(r, 200));
   expect(screen.getAllByText('课件')).toHaveLength(1);
+});
+
+test('a courseware row opens its file; a later video without courseware says it has none', async () => {
+  await AsyncStorage.setItem('last_video_1011', '5001');
+  const { navigation } = open();
+  fireEvent.press(await screen.findByText('课件', {}, { timeout: 5000 }));
+  fireEvent.press(await screen.findByText(/^讲义：/, {}, SLOW));
+  expect(navigation.navigate).toHaveBeenCalledWith('外部网页', {
+    url: expect.stringMatching(/^http:\/\/.+\/media\/courseware\/5001\.html$/),
+    title: '讲义：第1讲 会计概念、职能和目标',
+  });
+
+  fireEvent.press(screen.getByTestId('video-row-5002'));
+  expect(await screen.findByText('本节暂无课件', {}, { timeout: 5000 })).toBeTruthy();
+  expect(screen.queryByText(/^讲义：/)).toBeNull();
 });
 
 test('closing empties the course namespace', async () => {
