@@ -100,3 +100,45 @@ test('a changed password resets the stack to the login alone; the confirmation i
   });
   expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: Nav.Login }] });
 });
+
+/** What the platform's field does: each keystroke appends, and its length limit cuts first. */
+function typeKeys(placeholder: string, text: string) {
+  for (const ch of text) {
+    const input = screen.getByPlaceholderText(placeholder);
+    const next = `${input.props.value ?? ''}${ch}`;
+    const limit = input.props.maxLength;
+    fireEvent.changeText(input, typeof limit === 'number' ? next.slice(0, limit) : next);
+  }
+}
+function paste(placeholder: string, text: string) {
+  const input = screen.getByPlaceholderText(placeholder);
+  const limit = input.props.maxLength;
+  fireEvent.changeText(input, typeof limit === 'number' ? text.slice(0, limit) : text);
+}
+
+test.each([
+  [
+    'a pasted phone with outer blanks keeps every digit',
+    ' 13800138000 ',
+    'my pass 99',
+    'my pass 99',
+  ],
+  ['inner blanks of a typed password survive', '13800138000', 'my pass 99', 'my pass 99'],
+  ['the outer blanks of the password go on sending', '13800138000', '  newpass1 ', 'newpass1'],
+])('%s', async (_, phone, typed, sent) => {
+  renderForm();
+  paste('请输入手机号码', phone);
+  paste('请输入验证码', ' 246810 ');
+  typeKeys('请输入新密码', typed);
+  typeKeys('请再次确认密码', typed);
+  await askCode();
+  expect(effect).toHaveBeenCalledWith('User', 'getCode', { phone: '13800138000' });
+  await act(async () => {
+    fireEvent.press(screen.getByText('确认'));
+  });
+  expect(effect).toHaveBeenCalledWith('User', 'updatePwd', {
+    phone: '13800138000',
+    code: '246810',
+    password: sent,
+  });
+});

@@ -22,6 +22,17 @@ import { Nav } from '@/utils/nav';
 
 const MOBILE_PHONE = /^1[3-9]\d{9}$/;
 const RESEND_SECONDS = 60;
+const PHONE_LENGTH = 11;
+const CODE_LENGTH = 6;
+
+/**
+ * Phone and code hold no blanks: they go as typed or pasted, and only then is the length cut, so
+ * " 13800138000 " keeps its last digit. The passwords are kept as typed and trimmed once, on
+ * sending, so that inner blanks survive as the sign-in will read them.
+ */
+export function digitsField(text: string, length: number): string {
+  return text.replace(/\s+/g, '').slice(0, length);
+}
 
 interface PwdForm {
   phone: string;
@@ -67,8 +78,15 @@ export default function ForgotPwdScreen({
     }, 1000);
   };
 
-  const set = (field: keyof PwdForm) => (text: string) =>
-    setForm((f) => ({ ...f, [field]: text.trim() }));
+  const set = (field: keyof PwdForm) => (text: string) => {
+    const value =
+      field === 'phone'
+        ? digitsField(text, PHONE_LENGTH)
+        : field === 'code'
+          ? digitsField(text, CODE_LENGTH)
+          : text;
+    setForm((f) => ({ ...f, [field]: value }));
+  };
 
   const onGetCode = async () => {
     if (countdown > 0 || sending.current) return;
@@ -96,7 +114,9 @@ export default function ForgotPwdScreen({
 
   const onConfirm = async () => {
     if (saving.current) return;
-    const { phone, code, password, confirmPassword } = form;
+    const { phone, code } = form;
+    const password = form.password.trim();
+    const confirmPassword = form.confirmPassword.trim();
     if (!phone || !code || !password || !confirmPassword) {
       toast.fail('请填写完整信息', 1);
       return;
@@ -131,7 +151,6 @@ export default function ForgotPwdScreen({
           value={form.phone}
           onChangeText={set('phone')}
           keyboardType="numeric"
-          maxLength={11}
           readOnly={lockedPhone !== undefined}
         />
         <Field
@@ -140,7 +159,6 @@ export default function ForgotPwdScreen({
           value={form.code}
           onChangeText={set('code')}
           keyboardType="numeric"
-          maxLength={6}
           accessory={
             <TouchableOpacity
               testID="sms-code-button"
@@ -206,7 +224,6 @@ function Field(props: {
   value: string;
   onChangeText: (text: string) => void;
   keyboardType?: KeyboardTypeOptions;
-  maxLength?: number;
   secure?: boolean;
   readOnly?: boolean;
   accessory?: ReactNode;
@@ -222,7 +239,6 @@ function Field(props: {
           value={props.value}
           onChangeText={props.onChangeText}
           keyboardType={props.keyboardType}
-          maxLength={props.maxLength}
           secureTextEntry={props.secure}
           editable={!props.readOnly}
           autoCapitalize="none"
