@@ -27,11 +27,11 @@ test('news details: head with N人阅读, the text, and a picture opening the vi
   expect(pageErrors).toEqual([]);
 });
 
-test('news details: a second article shows the first under the spinner until it comes', async ({
+test('news details: a second article never shows the first; a failed one says 获取失败', async ({
   page,
   server,
 }) => {
-  const [first, second] = await firstNews(server);
+  const [first, second, third] = await firstNews(server);
   await signInByForm(page);
   const rows = page.getByTestId('screen-首页').getByTestId('news-row');
   await rows.first().click();
@@ -42,9 +42,16 @@ test('news details: a second article shows the first under the spinner until it 
   await server.script({ method: 'GET', path: `basic/information/${second.id}`, delayMs: 1500 });
   await rows.nth(1).click();
   await expect(page.getByTestId('loading-spinner')).toBeVisible();
-  await expect(head).toContainText(first.title);
+  // the head of the article read before is gone: no head at all until the new one comes
+  await expect(head).toHaveCount(0);
   await expect(head).toContainText(second.title, { timeout: 15_000 });
   await expect(page.getByTestId('loading-spinner')).toHaveCount(0);
+  await page.getByTestId('page-header-back').last().click();
+
+  await server.script({ method: 'GET', path: `basic/information/${third.id}`, status: 500 });
+  await rows.nth(2).click();
+  await expect(page.getByText('获取失败')).toBeVisible();
+  await expect(head).toHaveCount(0);
 });
 
 test('news details: an article without content or counts renders an empty body and 0人阅读', async ({

@@ -65,3 +65,44 @@ for (const c of refused) {
     await expect(page.getByTestId('page-header-row').getByText('帮助问题')).toBeVisible();
   });
 }
+
+test('a foreign manual that redirects to our own origin cannot reach into the app', async ({
+  page,
+  server,
+}) => {
+  const foreign = 'https://manuals.example.com/guide';
+  const probe = `${server.url}/media/probe.html`;
+  // the foreign address sends the frame home, where a page tries to read the app's storage
+  await page.route(foreign, (route) =>
+    route.fulfill({ status: 302, headers: { location: probe } }),
+  );
+  await page.route(probe, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<p id="out">…</p><script>
+        let seen;
+        try { seen = 'token:' + parent.localStorage.getItem('token'); } catch { seen = 'blocked'; }
+        document.getElementById('out').textContent = seen;
+      </script>`,
+    }),
+  );
+  await openMine(page, server);
+  await server.script({ method: 'GET', path: 'basic/appManual', body: { data: null } });
+  await server.script({
+    method: 'GET',
+    path: 'basic/manualList',
+    body: {
+      data: {
+        rows: [{ title: '外部手册', url: foreign }],
+        pagination: { page: 1, pageSize: 10, pageCount: 1 },
+      },
+    },
+  });
+  await page.getByText('帮助问题', { exact: true }).click();
+  await page.getByText('外部手册').click();
+  const frame = page.frameLocator('[data-testid="document-page"]');
+  await expect(frame.locator('#out')).toHaveText('blocked');
+  expect(
+    (await page.getByTestId('document-page').getAttribute('sandbox'))!.split(' '),
+  ).not.toContain('allow-same-origin');
+});

@@ -5,29 +5,23 @@ import type { DocumentViewer, PageViewProps, PdfViewProps } from './types';
 
 const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
-function sameOrigin(url: string): boolean {
-  try {
-    return new URL(url).origin === window.location.origin;
-  } catch {
-    return false;
-  }
-}
-
 /**
- * Pages run in a sandboxed frame: scripts, forms and pop-ups work, top-level navigation does not.
- * A page of our own origin also loses its origin, or its scripts could reach into the app.
+ * Pages run in a sandboxed frame: scripts, forms and pop-ups work, top-level navigation does not,
+ * and the page never keeps an origin of its own. The first address says nothing of where the
+ * frame ends up: a foreign address may redirect to our own origin, whose scripts would then reach
+ * into the app.
  */
+const PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups';
+
 function PageView({ url, onLoadStart, onLoadEnd }: PageViewProps) {
   useEffect(() => onLoadStart(), [url, onLoadStart]);
-  const sandbox = ['allow-scripts', 'allow-forms', 'allow-popups'];
-  if (!sameOrigin(url)) sandbox.push('allow-same-origin');
   return (
     <View style={styles.fill}>
       {createElement('iframe', {
         src: url,
         title: 'document',
         'data-testid': 'document-page',
-        sandbox: sandbox.join(' '),
+        sandbox: PAGE_SANDBOX,
         referrerPolicy: 'no-referrer',
         allow: 'autoplay; fullscreen',
         style: FRAME_STYLE,

@@ -1,7 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/routes';
+import emptyNews from '@/assets/images/emptyIcon/news';
+import { EmptyView } from '@/components/EmptyView';
 import { HTMLView } from '@/components/LazyHTMLView';
 import { LoadingSpinner } from '@/components/LoadingSpinner';
 import { PageHeader } from '@/components/PageHeader';
@@ -12,25 +14,49 @@ import { fromNow } from '@/utils/time';
 
 import { readText } from './Home/readText';
 
-function ignore(): void {}
-
 const EMPTY_BODY = '<p></p>';
 
-/** One news article. Until its reply comes, the article read last stays under the spinner. */
+type Load = { id: unknown; failed: boolean };
+
+/**
+ * One news article. Only the article this screen asked for is shown: while it comes the spinner
+ * shows alone, and a load that failed, or brought no article, says "获取失败" (the store may still
+ * hold the article read before).
+ */
 export default function NewsDetailsScreen({ navigation, route }: RootStackScreenProps<'资讯'>) {
   const id = route.params?.id;
-  const { newsItem } = useConnect('News');
+  const { newsItem: stored } = useConnect('News');
   const { loading } = useLoading('News', 'getNewsDetail');
+  const [load, setLoad] = useState<Load | null>(null);
 
   useEffect(() => {
     if (id === undefined || id === null) return;
-    effect('News', 'getNewsDetail', { id }).catch(ignore);
+    let live = true;
+    effect('News', 'getNewsDetail', { id }).then(
+      () => live && setLoad({ id, failed: false }),
+      () => live && setLoad({ id, failed: true }),
+    );
+    return () => {
+      live = false;
+    };
   }, [id]);
+
+  const hasId = id !== undefined && id !== null;
+  const settled = !hasId || load?.id === id;
+  const ours =
+    hasId &&
+    settled &&
+    !load?.failed &&
+    stored !== null &&
+    (stored.id === undefined || stored.id === null || String(stored.id) === String(id));
+  const newsItem = ours ? stored : null;
+  const failed = settled && !newsItem;
 
   const content = typeof newsItem?.content === 'string' && newsItem.content ? newsItem.content : '';
   return (
     <View style={styles.screen}>
       <PageHeader title="资讯" navigation={navigation} />
+      {failed ? <EmptyView icon={emptyNews} text="获取失败" /> : null}
       {newsItem ? (
         <View style={styles.head} testID="news-head">
           <Text style={styles.title}>{newsItem.title}</Text>
@@ -41,9 +67,11 @@ export default function NewsDetailsScreen({ navigation, route }: RootStackScreen
           </Text>
         </View>
       ) : null}
-      <ScrollView style={styles.scroll}>
-        <HTMLView value={content || EMPTY_BODY} />
-      </ScrollView>
+      {newsItem ? (
+        <ScrollView style={styles.scroll}>
+          <HTMLView value={content || EMPTY_BODY} />
+        </ScrollView>
+      ) : null}
       <LoadingSpinner loading={loading} />
     </View>
   );
