@@ -60,7 +60,7 @@ describe('RootNavigator', () => {
   // start-up decided by the test: initApp waits until finishInitApp
   const User = defineModel<UserState>({
     namespace: 'User',
-    state: { routeName: '', userInfo: null },
+    state: { routeName: '', userInfo: null, accountKey: '' },
     effects: {
       initApp: (_, { reducer: patch }) => {
         initApp();

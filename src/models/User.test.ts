@@ -1,5 +1,6 @@
 import type { LogEntry } from '@/test/devServer';
 import { effect } from '@/models/store';
+import { accountKeyOf } from '@/models/User';
 import { DEMO_LOGIN, demoToken, settled, setUpModelTests } from '@/models/testKit';
 import { bindJWTToken, getExtraHeaders, requestGet } from '@/services/request';
 import { getData, setData } from '@/services/storage';
@@ -77,20 +78,6 @@ describe('initApp', () => {
     await settled(ctx.store);
   });
 
-  test('a reply without the user: token emptied, header unbound, login route', async () => {
-    await setData('token', 'a.b.c');
-    await ctx.server.script({
-      method: 'POST',
-      path: 'me/verifyToken',
-      body: { data: { token: 'new.token.x' } },
-    });
-    await effect('User', 'initApp');
-    expect(await getData('token')).toBe('');
-    expect(bearer()).toBeUndefined();
-    expect(ctx.state('User').routeName).toBe('登录');
-    expect(requests(await ctx.server.log())).toEqual(['POST me/verifyToken']);
-  });
-
   test.each([
     [
       'a 401 on the verification',
@@ -103,26 +90,93 @@ describe('initApp', () => {
       { status: 401, errorCode: 400007, message: '您的账号在其他设备登录' },
     ],
     [
+      'a refusal that says the token is no good',
+      {
+        method: 'POST',
+        path: 'me/verifyToken',
+        status: 400,
+        body: { errorCode: 400001, message: '登录已失效，请重新登录' },
+      },
+      { status: 400, errorCode: 400001, message: '登录已失效，请重新登录' },
+    ],
+  ])(
+    '%s ends the session: token emptied, header unbound, login route',
+    async (_, script, logged) => {
+      const token = await demoToken();
+      await setData('token', token);
+      await ctx.server.script(script);
+
+      await expect(effect('User', 'initApp')).resolves.toBeUndefined();
+
+      expect(ctx.state('User').routeName).toBe('登录');
+      expect(await getData('token')).toBe('');
+      expect(bearer()).toBeUndefined();
+      expect(ctx.handler).toHaveBeenCalledWith(logged.status, expect.anything());
+      // only the safe record is logged, never the token
+      expect(ctx.warn).toHaveBeenCalledWith('Token verification failed:', logged);
+      expect(JSON.stringify(ctx.warn.mock.calls)).not.toContain(token);
+      await settled(ctx.store);
+    },
+  );
+
+  // a passing fault keeps the session: the next start signs in with the token still stored
+  test.each([
+    [
       'no reply to the verification',
       { method: 'POST', path: 'me/verifyToken', noReply: true },
-      { status: 500, message: '网络异常，请检查网络连接' },
+      '登录',
+      'kept',
     ],
-    ['a failing user record', { method: 'GET', path: 'me', status: 500 }, { status: 500 }],
-    ['a failing online mark', { method: 'POST', path: 'me/online', status: 503 }, { status: 503 }],
-  ])('%s: token emptied, header unbound, login route', async (_, script, logged) => {
+    [
+      'a 500 on the verification',
+      { method: 'POST', path: 'me/verifyToken', status: 500 },
+      '登录',
+      'kept',
+    ],
+    [
+      'a verification reply without the user',
+      { method: 'POST', path: 'me/verifyToken', body: { data: { token: 'new.token.x' } } },
+      '登录',
+      'kept',
+    ],
+    [
+      'a verification reply that is text',
+      { method: 'POST', path: 'me/verifyToken', body: 'upstream unavailable' },
+      '登录',
+      'kept',
+    ],
+    ['a failing user record', { method: 'GET', path: 'me', status: 500 }, '主页', 'renewed'],
+    [
+      'a failing online mark',
+      { method: 'POST', path: 'me/online', status: 503 },
+      '主页',
+      'renewed',
+    ],
+    [
+      'a user record that is a list',
+      { method: 'GET', path: 'me', body: { data: [] } },
+      '主页',
+      'renewed',
+    ],
+  ] as const)('%s keeps the session', async (_, script, route, stored) => {
     const token = await demoToken();
     await setData('token', token);
-    await ctx.server.script(script);
+    await ctx.server.script({ ...script, times: 1 });
 
     await expect(effect('User', 'initApp')).resolves.toBeUndefined();
 
-    expect(ctx.state('User').routeName).toBe('登录');
-    expect(await getData('token')).toBe('');
-    expect(bearer()).toBeUndefined();
-    expect(ctx.handler).toHaveBeenCalledWith(logged.status, expect.anything());
-    // only the safe record is logged, never the token
-    expect(ctx.warn).toHaveBeenCalledWith('Token verification failed:', logged);
+    expect(ctx.state('User').routeName).toBe(route);
+    const now = await getData('token');
+    if (stored === 'kept') expect(now).toBe(token);
+    else expect(now).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
+    expect(bearer()).toBe(`Bearer ${now}`);
     expect(JSON.stringify(ctx.warn.mock.calls)).not.toContain(token);
+    await settled(ctx.store);
+
+    // a start after the fault has passed is signed in
+    await ctx.server.clearLog();
+    await effect('User', 'initApp');
+    expect(ctx.state('User').routeName).toBe('主页');
     await settled(ctx.store);
   });
 });
@@ -139,6 +193,8 @@ describe('login', () => {
     expect(bearer()).toBe(`Bearer ${stored}`);
     expectUserFromServer(await requestGet('me'));
     expect(ctx.state('Basic').courseList.length).toBeGreaterThan(0);
+    // the account the sign-in names keys what is kept on the device for this user
+    expect(ctx.state('User').accountKey).toBe('1');
     await settled(ctx.store);
   });
 
@@ -154,7 +210,7 @@ describe('login', () => {
     await expect(effect('User', 'login', DEMO_LOGIN)).resolves.toBe(false);
     expect(await getData('token')).toBe('');
     expect(bearer()).toBeUndefined();
-    expect(ctx.state('User')).toEqual({ routeName: '', userInfo: null });
+    expect(ctx.state('User')).toEqual({ routeName: '', userInfo: null, accountKey: '' });
     expect(requests(await ctx.server.log())).toEqual(['POST me/login']);
   });
 
@@ -200,6 +256,19 @@ describe('with a signed-in user', () => {
       avatarPic: '',
       userSchools: [{ expireTime: null }],
     });
+  });
+
+  test.each([
+    ['a list', []],
+    ['a text', 'x'],
+    ['nothing', null],
+  ])('a user record that is %s leaves the held record in place', async (_, data) => {
+    await effect('User', 'getUserInfo');
+    const held = ctx.state('User').userInfo;
+    expect(held).toMatchObject({ nickname: '李明' });
+    await ctx.server.script({ method: 'GET', path: 'me', body: { data } });
+    await expect(effect('User', 'getUserInfo')).resolves.toBe(held);
+    expect(ctx.state('User').userInfo).toBe(held);
   });
 
   test('getUserInfo stores the user record', async () => {
@@ -283,5 +352,17 @@ describe('with a signed-in user', () => {
     ).rejects.toMatchObject({ errorCode: 400003 });
     expect(await getData('token')).toBe('kept.session.token');
     expect(bearer()).toBe(before);
+  });
+});
+
+describe('accountKeyOf', () => {
+  test.each([
+    ['the id first', { id: 7, userImID: 'im-7', phone: '13800138000' }, '7'],
+    ['the chat id without an id', { userImID: 'im-7', phone: '13800138000' }, 'im-7'],
+    ['the phone at last', { phone: '13800138000' }, '13800138000'],
+    ['nothing from a record without them', { nickname: '李明' }, ''],
+    ['nothing from a text', 'x', ''],
+  ])('%s', (_, user, key) => {
+    expect(accountKeyOf(user)).toBe(key);
   });
 });

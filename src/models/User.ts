@@ -1,6 +1,7 @@
 import { string } from '@/models/schemaRuntime';
 
 import {
+  idOf,
   list,
   listOf,
   nullableText,
@@ -12,9 +13,10 @@ import {
   shape,
   text,
 } from '@/models/schema';
+import { toast } from '@/components/toast';
 import { defineModel } from '@/models/store';
 import { logWarn } from '@/services/log';
-import { bindJWTToken, requestGet, requestPost } from '@/services/request';
+import { bindJWTToken, type RequestFailure, requestGet, requestPost } from '@/services/request';
 import { getData, removeData, setData } from '@/services/storage';
 import { Nav } from '@/utils/nav';
 
@@ -61,13 +63,26 @@ export interface ProfileForm {
   avatarPic: string | null;
 }
 
+/** What names the signed-in user on this device: the first of these the server sends. */
+const accountFields = { id: idOf(), userImID: idOf(), phone: text() };
+const AccountSchema = shape(accountFields);
+
 /** A sign-in or renewal counts only with a token text and a user record. */
-const SessionReplySchema = shape({ token: text(), user: rec({}) });
+const SessionReplySchema = shape({ token: text(), user: rec(accountFields) });
+
+/** The key of the user a session reply names, or '' when it names none. */
+export function accountKeyOf(user: unknown): string {
+  const account = parseReply(AccountSchema, user, null);
+  const key = account?.id ?? account?.userImID ?? account?.phone;
+  return key === undefined || key === null || key === '' ? '' : String(key);
+}
 
 export interface UserState {
   /** where the root stack starts; empty until the start-up check has decided */
   routeName: '' | typeof Nav.Main | typeof Nav.Login;
   userInfo: UserInfoRecord | null;
+  /** the signed-in user as the last sign-in or renewal named it ('' before); keys kept answers */
+  accountKey: string;
 }
 
 declare module '@/models/store' {
@@ -76,7 +91,28 @@ declare module '@/models/store' {
   }
 }
 
-const initialState: UserState = { routeName: '', userInfo: null };
+const initialState: UserState = { routeName: '', userInfo: null, accountKey: '' };
+
+/** Account-state codes: the server says the token is no good, whatever the status it sends. */
+const SESSION_ENDED_CODES = new Set([400001, 400007, 400031, 400047]);
+
+/**
+ * Only the server's word that the token is no good ends a session: a 401, or one of its
+ * account-state codes. A 500, a dropped connection or a reply of the wrong shape is a passing
+ * fault, and the token is kept for the next try.
+ */
+export function endsSession(err: unknown): boolean {
+  if (typeof err !== 'object' || err === null) return false;
+  const { status, errorCode } = err as Partial<RequestFailure>;
+  return status === 401 || (typeof errorCode === 'number' && SESSION_ENDED_CODES.has(errorCode));
+}
+
+const isRequestFailure = (err: unknown): boolean =>
+  typeof err === 'object' && err !== null && typeof (err as RequestFailure).status === 'number';
+
+/** A reply of the wrong shape: it said nothing, and nobody has been told yet. */
+class MalformedReply extends Error {}
+const FAULT_TEXT = '服务异常，请重试';
 
 /** Ends the stored session: no token kept, no bearer header sent. */
 async function dropSession(stored: 'empty' | 'removed'): Promise<void> {
@@ -102,6 +138,8 @@ const User = defineModel({
         reducer('setState', { routeName: Nav.Login });
         return;
       }
+      // once the server has renewed the token the session is good, whatever fails after
+      let renewed = false;
       try {
         bindJWTToken(token);
         const reply = parseReply(
@@ -109,13 +147,11 @@ const User = defineModel({
           await requestPost('me/verifyToken', { token }),
           null,
         );
-        if (!reply?.token || !reply.user) {
-          await dropSession('empty');
-          reducer('setState', { routeName: Nav.Login });
-          return;
-        }
+        if (!reply?.token || !reply.user) throw new MalformedReply('me/verifyToken');
         await setData('token', reply.token);
         bindJWTToken(reply.token);
+        reducer('setState', { accountKey: accountKeyOf(reply.user) });
+        renewed = true;
         await allOrFirstFailure([
           effect('User', 'getUserInfo'),
           effect('Basic', 'getCourseList'),
@@ -124,13 +160,24 @@ const User = defineModel({
         reducer('setState', { routeName: Nav.Main });
       } catch (err) {
         logWarn('Token verification failed:', err);
-        await dropSession('empty');
-        reducer('setState', { routeName: Nav.Login });
+        if (endsSession(err)) {
+          await dropSession('empty');
+          reducer('setState', { routeName: Nav.Login });
+          return;
+        }
+        // a passing fault: the token stays for the next start; a failed request has shown why
+        if (!isRequestFailure(err)) toast.fail(FAULT_TEXT, 1.5);
+        reducer('setState', { routeName: renewed ? Nav.Main : Nav.Login });
       }
     },
 
-    async getUserInfo(_, { reducer }) {
+    /** A reply that is no user record leaves the record held: a form must never open empty on it. */
+    async getUserInfo(_, { reducer, current }) {
       const userInfo = parseReply(UserInfoSchema, await requestGet('me'), null);
+      if (!userInfo) {
+        logWarn('[User] the user record came in the wrong shape; the held one stays');
+        return current('User').userInfo;
+      }
       reducer('setState', { userInfo });
       return userInfo;
     },
@@ -146,6 +193,7 @@ const User = defineModel({
       const reply = parseReply(SessionReplySchema, await requestPost('me/login', payload), null);
       if (!reply?.token || !reply.user) return false;
       bindJWTToken(reply.token);
+      reducer('setState', { accountKey: accountKeyOf(reply.user) });
       try {
         await allOrFirstFailure([
           setData('token', reply.token),

@@ -1,0 +1,160 @@
+// The answers of an open attempt, kept on the device from the moment they are given until the
+// server has confirmed a save or hand-in that holds them. A reload, a crash, a session that ended
+// or a save that failed then loses nothing: opening the same attempt again puts them back on top
+// of the server's record. One small entry per attempt, keyed by user, paper kind and attempt; it
+// holds answers and the ids they belong to, nothing else.
+import { logWarn } from '@/services/log';
+import { getData, removeData, setData } from '@/services/storage';
+
+/** Whose attempt, of which kind, which attempt. */
+export interface AttemptKey {
+  user: string;
+  kind: string;
+  attempt: string;
+}
+
+export type AnswerValue = string[] | null;
+
+/** One kept answer, with the question it was given for. */
+export interface KeptAnswer {
+  answer: AnswerValue;
+  topicID?: string;
+}
+
+/** Kept answers by the entry's id (an answer log id of the attempt). */
+export type KeptAnswers = Record<string, KeptAnswer>;
+
+interface Entry extends AttemptKey {
+  answers: KeptAnswers;
+}
+
+const PREFIX = 'kept_answers_';
+
+const idText = (value: unknown): string | null =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value)
+    ? String(value)
+    : null;
+
+/** The key of an attempt, or null when one of its parts is missing (nothing is kept then). */
+export function attemptKeyOf(user: unknown, kind: unknown, attempt: unknown): AttemptKey | null {
+  const u = idText(user);
+  const k = typeof kind === 'string' && kind ? kind : null;
+  const a = idText(attempt);
+  return u && k && a ? { user: u, kind: k, attempt: a } : null;
+}
+
+function storageKey(key: AttemptKey): string {
+  return PREFIX + [key.user, key.kind, key.attempt].map(encodeURIComponent).join('_');
+}
+
+function sameKey(a: AttemptKey, b: AttemptKey): boolean {
+  return a.user === b.user && a.kind === b.kind && a.attempt === b.attempt;
+}
+
+function isAnswer(value: unknown): value is AnswerValue {
+  return value === null || (Array.isArray(value) && value.every((v) => typeof v === 'string'));
+}
+
+/** The stored answers of `key`; an entry of another shape, or of another attempt, reads as none. */
+function parseEntry(text: string | null | undefined, key: AttemptKey): KeptAnswers | null {
+  if (!text) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  const entry = value as Partial<Entry>;
+  if (
+    typeof entry.user !== 'string' ||
+    typeof entry.kind !== 'string' ||
+    typeof entry.attempt !== 'string' ||
+    !sameKey(entry as AttemptKey, key) ||
+    typeof entry.answers !== 'object' ||
+    entry.answers === null
+  ) {
+    return null;
+  }
+  const answers: KeptAnswers = {};
+  for (const [id, kept] of Object.entries(entry.answers)) {
+    if (typeof kept !== 'object' || kept === null || !isAnswer(kept.answer)) continue;
+    answers[id] = typeof kept.topicID === 'string' ? { answer: kept.answer, topicID: kept.topicID } : { answer: kept.answer };
+  }
+  return Object.keys(answers).length ? answers : null;
+}
+
+// Writes of one attempt run one after another, so a late write never undoes a later removal.
+const queues = new Map<string, Promise<void>>();
+
+function enqueue(key: AttemptKey, task: () => Promise<void>): Promise<void> {
+  const name = storageKey(key);
+  const next = (queues.get(name) ?? Promise.resolve())
+    .then(task)
+    .catch((err: unknown) => logWarn('[keptAnswers] write failed', err));
+  queues.set(name, next);
+  void next.then(() => {
+    if (queues.get(name) === next) queues.delete(name);
+  });
+  return next;
+}
+
+async function write(key: AttemptKey, answers: KeptAnswers): Promise<void> {
+  if (Object.keys(answers).length === 0) {
+    await removeData(storageKey(key));
+    return;
+  }
+  const entry: Entry = { ...key, answers };
+  await setData(storageKey(key), JSON.stringify(entry));
+}
+
+/** Keeps these answers as the attempt's whole kept set; an empty set removes the entry. */
+export function keepAnswers(key: AttemptKey, answers: KeptAnswers): Promise<void> {
+  const copy = { ...answers };
+  return enqueue(key, () => write(key, copy));
+}
+
+/** The kept answers of exactly this attempt of this user, or null. */
+export async function readKeptAnswers(key: AttemptKey): Promise<KeptAnswers | null> {
+  await queues.get(storageKey(key));
+  return parseEntry(await getData(storageKey(key)), key);
+}
+
+const sameAnswer = (a: AnswerValue, b: AnswerValue): boolean =>
+  JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * The server has confirmed a save or hand-in of `sent` ({id, answer} of every entry). Every kept
+ * answer it holds goes; one given since, which the server has not seen, stays.
+ */
+export function confirmKeptAnswers(
+  key: AttemptKey,
+  sent: readonly { id?: unknown; answer?: unknown }[],
+): Promise<void> {
+  const held = new Map<string, AnswerValue>();
+  for (const e of sent) {
+    const id = idText(e?.id);
+    if (id !== null) held.set(id, isAnswer(e.answer) ? e.answer : null);
+  }
+  return enqueue(key, async () => {
+    const kept = parseEntry(await getData(storageKey(key)), key) ?? {};
+    const left: KeptAnswers = {};
+    for (const [id, k] of Object.entries(kept)) {
+      if (!held.has(id) || !sameAnswer(held.get(id)!, k.answer)) left[id] = k;
+    }
+    await write(key, left);
+  });
+}
+
+/** Resolves once every write already started has reached storage (before a session ends). */
+export async function settleKeptAnswers(): Promise<void> {
+  await Promise.all([...queues.values()]);
+}
+
+/** The entry id and question id of a list entry, as the kept set names them. */
+export function keptIdsOf(entry: { id?: unknown; topicID?: unknown }): {
+  id: string | null;
+  topicID: string | undefined;
+} {
+  return { id: idText(entry?.id), topicID: idText(entry?.topicID) ?? undefined };
+}
