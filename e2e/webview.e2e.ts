@@ -74,7 +74,10 @@ test('a foreign manual that redirects to our own origin cannot reach into the ap
   const probe = `${server.url}/media/probe.html`;
   // the foreign address sends the frame home, where a page tries to read the app's storage
   await page.route(foreign, (route) =>
-    route.fulfill({ status: 302, headers: { location: probe } }),
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<meta http-equiv="refresh" content="0;url=${probe}">`,
+    }),
   );
   await page.route(probe, (route) =>
     route.fulfill({

@@ -1,5 +1,6 @@
 import { showAlert, toast } from '@/components/toast';
 import { reducer } from '@/models/store';
+import { settleKeptAnswers } from '@/services/keptAnswers';
 import { bindHeader } from '@/services/request';
 import { removeData } from '@/services/storage';
 import { logError } from '@/services/log';
@@ -67,6 +68,9 @@ function showErrorModal(entry: ErrorModalEntry): void {
 
 async function handleLogout(): Promise<void> {
   try {
+    // answers given on an open paper are kept on the device before the session goes: signing in
+    // again and opening the paper brings them back
+    await settleKeptAnswers();
     await removeData('token');
     bindHeader('Authorization', '');
     // a stack that opens later (the launch gate) must not start on the main route

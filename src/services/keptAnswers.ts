@@ -79,7 +79,10 @@ function parseEntry(text: string | null | undefined, key: AttemptKey): KeptAnswe
   const answers: KeptAnswers = {};
   for (const [id, kept] of Object.entries(entry.answers)) {
     if (typeof kept !== 'object' || kept === null || !isAnswer(kept.answer)) continue;
-    answers[id] = typeof kept.topicID === 'string' ? { answer: kept.answer, topicID: kept.topicID } : { answer: kept.answer };
+    answers[id] =
+      typeof kept.topicID === 'string'
+        ? { answer: kept.answer, topicID: kept.topicID }
+        : { answer: kept.answer };
   }
   return Object.keys(answers).length ? answers : null;
 }

@@ -58,7 +58,12 @@ function setUp(
     reset: jest.fn(),
     addListener: jest.fn(() => () => undefined),
     getState: () => ({
-      routes: [{ name: '主页' }, { name: '每日一练' }, { name: '试卷' }, { name: '答题卡' }],
+      routes: [
+        { key: 'main', name: '主页' },
+        { key: 'opener', name: '每日一练' },
+        { key: 'paper', name: '试卷' },
+        { key: 'sheet', name: '答题卡' },
+      ],
     }),
   };
   const view = renderWithStore(
@@ -172,8 +177,8 @@ describe('hand-in', () => {
     expect(navigation.reset).toHaveBeenCalledWith({
       index: 2,
       routes: [
-        { name: '主页' },
-        { name: '每日一练' },
+        { key: 'main', name: '主页' },
+        { key: 'opener', name: '每日一练' },
         { name: '答题报告', params: { type: '真题演练', typeCode: [1, 2] } },
       ],
     });

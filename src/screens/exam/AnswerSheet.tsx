@@ -12,6 +12,7 @@ import { showAlert, toast } from '@/components/toast';
 import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';
 import { groupTypeCodes, parsePaperRecord, type PaperRecord } from '@/models/paperRecord';
 import { reducer, useConnect } from '@/models/store';
+import { attemptKeyOf, confirmKeptAnswers } from '@/services/keptAnswers';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { Nav } from '@/utils/nav';
@@ -40,7 +41,7 @@ export default function AnswerSheetScreen({ navigation, route }: Props) {
     (params.state === undefined || params.state === null || params.state === '') &&
     !params.isPractice;
   const { sheetData, jumpIndex } = useConnect('Paper');
-  const { userInfo } = useConnect('User');
+  const { userInfo, accountKey } = useConnect('User');
   const navBar = useDetectBottomNavBar();
 
   const sections = useMemo(
@@ -80,12 +81,15 @@ export default function AnswerSheetScreen({ navigation, route }: Props) {
     );
     const marked = outcome.kind === 'sent' ? parsePaperRecord(outcome.reply) : null;
     if (marked) {
+      // the server holds these answers now: the copy kept on the device goes
+      const kept = attemptKeyOf(accountKey, params.type, params.id);
+      if (kept) void confirmKeptAnswers(kept, list ?? []);
       setReport(marked);
       return;
     }
     if (outcome.kind === 'sent') toast.fail('暂无答题报告');
     inFlight.current = false;
-  }, [params.type, params.id, params.useTime, params.scopeTime, params.originalTime]);
+  }, [params.type, params.id, params.useTime, params.scopeTime, params.originalTime, accountKey]);
 
   const onSubmit = useCallback(() => {
     showAlert({
@@ -99,8 +103,12 @@ export default function AnswerSheetScreen({ navigation, route }: Props) {
     if (!report) return;
     // the report screen reads the report from the store: it must be there before it mounts
     await reducer('Paper', 'setState', { sheetReport: report });
+    // the report takes the place of the answering screen below this sheet, wherever the two stand
     const stack = navigation.getState();
-    const kept = stack.routes.slice(0, Math.max(0, stack.routes.length - 2));
+    const at = stack.routes.findIndex((r) => r.key === route.key);
+    if (at < 0) return;
+    const paperAt = at > 0 && stack.routes[at - 1].name === Nav.Paper ? at - 1 : at;
+    const kept = stack.routes.slice(0, paperAt);
     leaving.current = true;
     navigation.reset({
       index: kept.length,
@@ -109,7 +117,7 @@ export default function AnswerSheetScreen({ navigation, route }: Props) {
         { name: Nav.SheetReport, params: { type: params.type, typeCode: groupTypeCodes(report) } },
       ] as never,
     });
-  }, [navigation, params.type, report]);
+  }, [navigation, params.type, report, route.key]);
 
   // while the report is being prepared the paper below is already handed in: no way back to it
   useEffect(() => {

@@ -14,6 +14,7 @@ let mockNavigation: unknown;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
+  useRoute: () => ({ key: 'paper', name: '试卷' }),
 }));
 
 type Listener = (e: { preventDefault: () => void; data: { action: { type: string } } }) => void;
@@ -24,6 +25,15 @@ function fakeNavigation() {
     focused: true,
     isFocused: () => nav.focused,
     dispatch: jest.fn(),
+    /** the stack: the screen that opened the paper, the paper, and whatever lies on top */
+    routes: [
+      { key: 'opener', name: '章节练习' },
+      { key: 'paper', name: '试卷' },
+    ] as {
+      key: string;
+      name: string;
+    }[],
+    getState: () => ({ key: 'stack', index: nav.routes.length - 1, routes: nav.routes }),
     addListener: (name: string, fn: Listener) => {
       if (!listeners.has(name)) listeners.set(name, new Set());
       listeners.get(name)!.add(fn);
@@ -56,8 +66,12 @@ const REPORT = {
   answerTypes: [{ typeCode: 1 }, { typeCode: 4 }],
 };
 
+const confirmed = jest.fn();
+
 function Harness(props: { params: PaperRouteParams; list?: typeof LIST; armed?: boolean }) {
   const session = useRef<HandInSession>({
+    keptKey: { user: '1', kind: '整卷练习', attempt: '7' },
+    onConfirmed: confirmed,
     record: { id: 7, scopeTime: 3600 },
     params: props.params,
     list: props.list ?? LIST,
@@ -106,6 +120,7 @@ const newAlerts = () => openAlerts().slice(alertsBefore);
 const alertTexts = () => newAlerts().map((a) => a.content);
 
 beforeEach(() => {
+  confirmed.mockReset();
   alertsBefore = openAlerts().length;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -124,7 +139,8 @@ describe('leave guard', () => {
     expect(parse).not.toHaveBeenCalled();
     act(() => void navigation.remove());
     fireEvent.press(await screen.findByText('保存并退出'));
-    expect(navigation.dispatch).toHaveBeenCalledWith({ type: 'GO_BACK' });
+    await waitFor(() => expect(navigation.dispatch).toHaveBeenCalledWith({ type: 'GO_BACK' }));
+    expect(confirmed).toHaveBeenCalledWith(LIST);
     await waitFor(() =>
       expect(parse).toHaveBeenCalledWith({
         state: 0,
@@ -162,12 +178,59 @@ describe('leave guard', () => {
     expect(newAlerts()).toEqual([]);
   });
 
+  test('the screen stays while the save is on its way', async () => {
+    const parse = jest.fn((_body: unknown) => new Promise<unknown>(() => {}));
+    const { navigation } = setUp(answering, parse);
+    act(() => void navigation.remove());
+    fireEvent.press(await screen.findByText('保存并退出'));
+    await waitFor(() => expect(parse).toHaveBeenCalledTimes(1));
+    // a second back while it runs raises nothing and leaves nothing
+    act(() => void expect(navigation.remove()).toBe(false));
+    expect(alertTexts()).toEqual([]);
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(confirmed).not.toHaveBeenCalled();
+  });
+
+  test('a failed save stays on the paper: "重试" saves again, "直接退出" leaves with the answers kept', async () => {
+    const parse = jest
+      .fn((_body: unknown): Promise<unknown> => Promise.resolve(null))
+      .mockRejectedValueOnce({ status: 500, message: '服务异常' })
+      .mockRejectedValueOnce({ status: 408, message: '请求超时，请稍后重试' });
+    const { navigation } = setUp(answering, parse);
+    act(() => void navigation.remove());
+    fireEvent.press(await screen.findByText('保存并退出'));
+    const failed = '保存失败，本次作答已保留在本机，再次打开本试卷时恢复';
+    await waitFor(() => expect(alertTexts()).toEqual([failed]));
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('重试'));
+    await waitFor(() => expect(parse).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(alertTexts()).toEqual([failed]));
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(confirmed).not.toHaveBeenCalled();
+    fireEvent.press(screen.getAllByText('直接退出').at(-1)!);
+    expect(navigation.dispatch).toHaveBeenCalledWith({ type: 'GO_BACK' });
+  });
+
+  test('a save refused with a 401 stays for the account alert, which resets past the guard', async () => {
+    const parse = jest.fn((_body: unknown) =>
+      Promise.reject({ status: 401, errorCode: 400007, message: '您的账号在其他设备登录' }),
+    );
+    const { navigation } = setUp(answering, parse);
+    act(() => void navigation.remove());
+    fireEvent.press(await screen.findByText('保存并退出'));
+    await waitFor(() => expect(parse).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(alertTexts()).toEqual([]);
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(navigation.remove('RESET')).toBe(true);
+  });
+
   test('saving an empty list says so and still leaves', async () => {
     const { navigation, parse } = setUp(answering, undefined, []);
     act(() => void navigation.remove());
     fireEvent.press(await screen.findByText('保存并退出'));
     expect(activeToasts().map((t) => t.text)).toContain('没有可提交的答案数据');
-    expect(navigation.dispatch).toHaveBeenCalled();
+    await waitFor(() => expect(navigation.dispatch).toHaveBeenCalled());
     expect(parse).not.toHaveBeenCalled();
   });
 });
@@ -215,6 +278,41 @@ describe('hand-in', () => {
     },
   );
 
+  test.each([
+    ['the answer sheet', '答题卡'],
+    ['the tax table', '税率表'],
+  ])(
+    'handed in while %s lies on top: it goes, and the report stands where the paper stood',
+    async (_, onTop) => {
+      jest.useFakeTimers();
+      try {
+        const { navigation } = setUp(answering);
+        navigation.routes.push({ key: 'top', name: onTop });
+        navigation.focused = false;
+        await confirmHandIn();
+        await screen.findByText('正在生成答题报告...');
+        // what lies on top goes first, so the progress shows
+        expect(navigation.dispatch).toHaveBeenCalledWith(
+          expect.objectContaining({ type: 'POP', payload: { count: 1 }, target: 'stack' }),
+        );
+        navigation.routes.pop();
+        navigation.focused = true;
+        await act(async () => {
+          jest.advanceTimersByTime(3800);
+        });
+        await waitFor(() => expect(navigation.dispatch).toHaveBeenCalledTimes(2));
+        // back from the report leads to the screen that opened the paper
+        expect(navigation.dispatch.mock.calls[1][0]).toMatchObject({
+          type: 'RESET',
+          target: 'stack',
+          payload: { index: 1, routes: [{ key: 'opener' }, { name: '答题报告' }] },
+        });
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
   test('once the report is back, back is blocked silently and the report replaces the paper', async () => {
     jest.useFakeTimers();
     try {
@@ -230,16 +328,24 @@ describe('hand-in', () => {
       });
       await waitFor(() => expect(navigation.dispatch).toHaveBeenCalled());
       expect(store.getState().Paper.sheetReport).toEqual(REPORT);
+      expect(confirmed).toHaveBeenCalledWith(LIST);
       expect(navigation.dispatch).toHaveBeenCalledWith(
         expect.objectContaining({
-          type: 'REPLACE',
+          type: 'RESET',
+          target: 'stack',
           payload: {
-            name: '答题报告',
-            params: { type: '整卷练习', state: undefined, typeCode: [1, 4] },
+            index: 1,
+            routes: [
+              { key: 'opener', name: '章节练习' },
+              {
+                name: '答题报告',
+                params: { type: '整卷练习', state: undefined, typeCode: [1, 4] },
+              },
+            ],
           },
         }),
       );
-      expect(navigation.remove('REPLACE')).toBe(true);
+      expect(navigation.remove('RESET')).toBe(true);
     } finally {
       jest.useRealTimers();
     }

@@ -1,17 +1,25 @@
 // The answering screen's way out: the hand-in with its confirmation, the save-and-leave guard, and
 // the hand-over of the report. No answer may be lost on any of these roads: a cancelled or failed
 // hand-in leaves the paper as it was, guarded as before, and can be tried again.
-import { type NavigationProp, StackActions, useNavigation } from '@react-navigation/native';
+import {
+  CommonActions,
+  type NavigationAction,
+  type NavigationProp,
+  StackActions,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
 import { type ReactNode, type RefObject, useCallback, useEffect, useState } from 'react';
 
 import type { PaperRouteParams, RootStackParamList } from '@/app/routes';
 import { showAlert, toast } from '@/components/toast';
 import { reducer } from '@/models/store';
+import { endsSession } from '@/models/User';
 import { Nav } from '@/utils/nav';
 
 import ReportProgress from './ReportProgress';
 import { answerLogsOf, buildSubmission } from './submitConfig';
-import { runSubmission } from './submitRun';
+import { runSubmission, type SubmitOutcome } from './submitRun';
 
 interface ListEntry {
   id?: unknown;
@@ -31,13 +39,22 @@ export interface HandInSession {
   /** armed while the screen is focused */
   guardArmed: boolean;
   alerts: { exitConfirm: boolean; submitConfirm: boolean };
+  /** where the unsaved answers are kept on the device; absent or null when they are not */
+  keptKey?: unknown;
+  /** the server has confirmed a save or a hand-in of this list */
+  onConfirmed?: (sent: readonly ListEntry[]) => void;
 }
+
+/** How a save ended: the screen may close only on `saved`, `empty` or `unsent`. */
+export type SaveResult = 'saved' | 'empty' | 'unsent' | 'failed' | 'sessionEnded';
 
 export interface PaperHandIn {
   /** the tool bar's "提交试卷" */
   onSubmit: () => void;
   /** saves (0) or hands in (1) the given list, or the latest one when it is empty */
   submitPaper: (state: 0 | 1, list?: readonly ListEntry[]) => void;
+  /** saves the latest list and tells how it went, once the server has answered */
+  save: () => Promise<SaveResult>;
   /** once a hand-in has returned its report, shown in place of the whole screen */
   reportView: ReactNode | null;
 }
@@ -84,14 +101,23 @@ const reviewing = (params: PaperRouteParams | undefined) =>
 
 export function usePaperHandIn(sessionRef: RefObject<HandInSession>): PaperHandIn {
   const navigation = useNavigation<Navigation>();
+  const route = useRoute();
   const [report, setReport] = useState<Report | null>(null);
 
   const rearm = useCallback(() => {
     sessionRef.current.guardArmed = navigation.isFocused();
   }, [navigation, sessionRef]);
 
+  /** Routes above this screen go: what this screen shows next must be seen. */
+  const comeForward = useCallback(() => {
+    const stack = navigation.getState();
+    const at = stack?.routes.findIndex((r) => r.key === route.key) ?? -1;
+    const above = at < 0 ? 0 : stack!.routes.length - 1 - at;
+    if (above > 0) navigation.dispatch({ ...StackActions.pop(above), target: stack!.key });
+  }, [navigation, route.key]);
+
   const send = useCallback(
-    async (state: 0 | 1, list: readonly ListEntry[]) => {
+    async (state: 0 | 1, list: readonly ListEntry[]): Promise<SubmitOutcome> => {
       const { params, record, position, timer } = sessionRef.current;
       const outcome = await runSubmission(params?.type, (row) =>
         buildSubmission(state, record?.id as never, list, position, row, {
@@ -100,25 +126,33 @@ export function usePaperHandIn(sessionRef: RefObject<HandInSession>): PaperHandI
           recordScopeTime: record?.scopeTime,
         }),
       );
-      if (state === 0) return;
+      if (state === 0) {
+        if (outcome.kind === 'sent') sessionRef.current.onConfirmed?.(list);
+        return outcome;
+      }
       const marked = outcome.kind === 'sent' ? reportOf(outcome.reply) : null;
       const p = progress(sessionRef);
       if (marked) {
+        sessionRef.current.onConfirmed?.(list);
         p.report = marked;
         setReport(marked);
-        return;
+        // handed in from under another screen (the time-up alert over the answer sheet)
+        if (!navigation.isFocused()) comeForward();
+        return outcome;
       }
       // nothing to show: the paper stays as it was, guarded, and the hand-in can be tried again
       if (outcome.kind === 'sent') toast.fail('暂无答题报告');
       p.inFlight = false;
       sessionRef.current.alerts.submitConfirm = false;
       rearm();
+      return outcome;
     },
-    [rearm, sessionRef],
+    [rearm, sessionRef, navigation, comeForward],
   );
 
-  const submitPaper = useCallback(
-    (state: 0 | 1, list?: readonly ListEntry[]) => {
+  /** The submission of `state`, or null when there was nothing to send or one is under way. */
+  const start = useCallback(
+    (state: 0 | 1, list?: readonly ListEntry[]): Promise<SubmitOutcome> | null => {
       const chosen = list?.length ? list : (sessionRef.current.list ?? []);
       if (!answerLogsOf(chosen).length) {
         toast.info('没有可提交的答案数据');
@@ -126,17 +160,33 @@ export function usePaperHandIn(sessionRef: RefObject<HandInSession>): PaperHandI
           sessionRef.current.alerts.submitConfirm = false;
           rearm();
         }
-        return;
+        return null;
       }
       const p = progress(sessionRef);
       if (state === 1) {
-        if (p.inFlight || p.report) return;
+        if (p.inFlight || p.report) return null;
         p.inFlight = true;
       }
-      void send(state, chosen);
+      return send(state, chosen);
     },
     [rearm, send, sessionRef],
   );
+
+  const submitPaper = useCallback(
+    (state: 0 | 1, list?: readonly ListEntry[]) => {
+      void start(state, list);
+    },
+    [start],
+  );
+
+  const save = useCallback(async (): Promise<SaveResult> => {
+    const sending = start(0);
+    if (!sending) return 'empty';
+    const outcome = await sending;
+    if (outcome.kind === 'sent') return 'saved';
+    if (outcome.kind === 'unknown') return 'unsent';
+    return endsSession(outcome.failure) ? 'sessionEnded' : 'failed';
+  }, [start]);
 
   const onSubmit = useCallback(() => {
     const { alerts } = sessionRef.current;
@@ -170,19 +220,30 @@ export function usePaperHandIn(sessionRef: RefObject<HandInSession>): PaperHandI
     const { params } = sessionRef.current;
     // the report screen reads the report from the store: it must be there before it mounts
     await reducer('Paper', 'setState', { sheetReport: held as never });
+    // The report stands where this screen stood, whatever lies on top of it now (the answer
+    // sheet, the tax table): those go too, so back from the report leads to the paper's opener.
+    const stack = navigation.getState();
+    const at = stack?.routes.findIndex((r) => r.key === route.key) ?? -1;
+    if (!stack || at < 0) return;
     progress(sessionRef).leaving = true;
     // a hand-in only happens while answering: the report gets no review state
-    navigation.dispatch(
-      StackActions.replace(Nav.SheetReport, {
-        type: params?.type,
-        state: undefined,
-        typeCode: typeCodesOf(held),
-      }),
-    );
-  }, [navigation, sessionRef]);
+    navigation.dispatch({
+      ...CommonActions.reset({
+        index: at,
+        routes: [
+          ...stack.routes.slice(0, at),
+          {
+            name: Nav.SheetReport,
+            params: { type: params?.type, state: undefined, typeCode: typeCodesOf(held) },
+          },
+        ],
+      } as never),
+      target: stack.key,
+    });
+  }, [navigation, route.key, sessionRef]);
 
   const reportView = report ? <ReportProgress onSheetReport={onSheetReport} /> : null;
-  return { onSubmit, submitPaper, reportView };
+  return { onSubmit, submitPaper, save, reportView };
 }
 
 /** Blocks leaving a paper that is being answered, and offers to save it first. */
@@ -191,20 +252,61 @@ export function usePaperLeaveGuard(
   handIn: PaperHandIn,
 ): void {
   const navigation = useNavigation<Navigation>();
-  const { submitPaper } = handIn;
+  const { save } = handIn;
 
   useEffect(() => {
+    const p = progress(sessionRef);
+    const { alerts } = sessionRef.current;
+
+    const leave = (action: NavigationAction) => {
+      p.leaving = true;
+      navigation.dispatch(action);
+    };
+
+    // the save is waited for: the screen closes only once the server holds the answers
+    const saveAndLeave = async (action: NavigationAction) => {
+      const result = await save();
+      if (result === 'saved' || result === 'empty' || result === 'unsent') {
+        leave(action);
+        return;
+      }
+      alerts.exitConfirm = false;
+      // the account-state alert takes over; the answers stay kept on the device
+      if (result === 'sessionEnded') return;
+      offerAfterFailure(action);
+    };
+
+    const offerAfterFailure = (action: NavigationAction) => {
+      alerts.exitConfirm = true;
+      showAlert({
+        title: '温馨提示',
+        content: sessionRef.current.keptKey
+          ? '保存失败，本次作答已保留在本机，再次打开本试卷时恢复'
+          : '保存失败，请重试',
+        backDismiss: false,
+        buttons: [
+          { text: '重试', onPress: () => void saveAndLeave(action) },
+          { text: '直接退出', onPress: () => leave(action) },
+          {
+            text: '继续做题',
+            onPress: () => {
+              alerts.exitConfirm = false;
+            },
+          },
+        ],
+      });
+    };
+
     const off = navigation.addListener('beforeRemove', (e) => {
-      const p = progress(sessionRef);
       if (p.leaving) return;
       // handed in, the report on its way: staying keeps a later save from overwriting it
       if (p.report) {
         e.preventDefault();
         return;
       }
-      // a logout resets the whole stack to the login screen; nothing can be saved any more then
+      // a logout resets the whole stack to the login screen; the answers stay kept on the device
       if (e.data.action.type === 'RESET') return;
-      const { params, alerts } = sessionRef.current;
+      const { params } = sessionRef.current;
       if (reviewing(params) || params?.isPractice || !sessionRef.current.guardArmed) return;
       e.preventDefault();
       if (alerts.exitConfirm) return;
@@ -214,14 +316,7 @@ export function usePaperLeaveGuard(
         content: '童鞋，您还没有交卷哦，确定要退出吗？',
         backDismiss: false,
         buttons: [
-          {
-            text: '保存并退出',
-            onPress: () => {
-              submitPaper(0);
-              p.leaving = true;
-              navigation.dispatch(e.data.action);
-            },
-          },
+          { text: '保存并退出', onPress: () => void saveAndLeave(e.data.action) },
           {
             text: '继续做题',
             onPress: () => {
@@ -232,5 +327,5 @@ export function usePaperLeaveGuard(
       });
     });
     return off;
-  }, [navigation, sessionRef, submitPaper]);
+  }, [navigation, sessionRef, save]);
 }

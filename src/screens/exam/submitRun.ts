@@ -8,7 +8,8 @@ import { submitRowOf, type SubmitRow } from './submitConfig';
 
 export type SubmitOutcome =
   | { kind: 'sent'; reply: unknown }
-  | { kind: 'failed' }
+  /** the request layer's plain failure record (status, errorCode, message) */
+  | { kind: 'failed'; failure: unknown }
   /** a kind without a row: nothing was sent */
   | { kind: 'unknown' };
 
@@ -32,8 +33,8 @@ export async function runSubmission(
     const reply = await effect(row.service, row.method, build(row));
     logInfo(`${String(kind)}提交成功`);
     return { kind: 'sent', reply };
-  } catch {
-    return { kind: 'failed' };
+  } catch (failure) {
+    return { kind: 'failed', failure };
   } finally {
     toast.remove(key);
   }

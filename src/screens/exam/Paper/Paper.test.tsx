@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
@@ -8,6 +9,7 @@ import { activeToasts, toast } from '@/components/toast';
 import type { PaperState } from '@/models/Paper';
 import { parsePaperRecord } from '@/models/paperRecord';
 import { effect, getStore } from '@/models/store';
+import { attemptKeyOf, keepAnswers, readKeptAnswers } from '@/services/keptAnswers';
 import { renderWithStore } from '@/test/render';
 import { Nav } from '@/utils/nav';
 
@@ -18,6 +20,14 @@ jest.mock('@/models/store', () => ({
   ...jest.requireActual('@/models/store'),
   effect: jest.fn(),
 }));
+jest.mock('@/platform/pageUnload', () => {
+  const release = jest.fn();
+  return { holdPageUnload: jest.fn(() => release), release };
+});
+const unload = jest.requireMock('@/platform/pageUnload') as {
+  holdPageUnload: jest.Mock;
+  release: jest.Mock;
+};
 const effectMock = effect as jest.MockedFunction<typeof effect>;
 
 const question = (id: number, sort: number, extra: object = {}) => ({
@@ -50,7 +60,7 @@ function Spy({ route }: { route: { name: string; params?: unknown } }) {
   return <Text>{route.name}</Text>;
 }
 
-function open(params: PaperRouteParams, record = paper, jumpIndex = 0) {
+function open(params: PaperRouteParams, record = paper, jumpIndex = 0, accountKey = '1') {
   seen.length = 0;
   return renderWithStore(
     <NavigationContainer>
@@ -60,16 +70,24 @@ function open(params: PaperRouteParams, record = paper, jumpIndex = 0) {
         <Stack.Screen name={Nav.SheetReport} component={Spy} />
       </Stack.Navigator>
     </NavigationContainer>,
-    { preloadedState: { Paper: { paperList: record, jumpIndex } } },
+    {
+      preloadedState: {
+        Paper: { paperList: record, jumpIndex },
+        User: { routeName: '主页', userInfo: null, accountKey },
+      },
+    },
   );
 }
 
 const paperState = () => getStore().getState().Paper as PaperState;
 const star = () => screen.getByTestId('paper-collect');
 
-beforeEach(() => {
+beforeEach(async () => {
   effectMock.mockReset();
+  unload.holdPageUnload.mockClear();
+  unload.release.mockClear();
   toast.removeAll();
+  await AsyncStorage.clear();
 });
 
 test('a late favourite reply flips the question it was sent for', async () => {
@@ -206,4 +224,86 @@ test.each<[string, unknown, string | RegExp]>([
 ])('a record with %s shows without failing', (_, reply, text) => {
   open({ type: '章节练习' }, parsePaperRecord(reply));
   expect(screen.getByText(text)).toBeTruthy();
+});
+
+describe('answers kept on the device', () => {
+  const KEY = attemptKeyOf('1', '章节练习', 'p-1')!;
+  const answersSent = () =>
+    effectMock.mock.calls
+      .filter(([ns]) => ns === 'ChapterPaper')
+      .map(([, , body]) => (body as { answerLogs: unknown[] }).answerLogs);
+  const handIn = async () => {
+    fireEvent.press(screen.getByLabelText('提交试卷'));
+    fireEvent.press(await screen.findByText('提交'));
+  };
+  const sheet = async () => {
+    fireEvent.press(screen.getByLabelText('答题卡'));
+    await screen.findByText(Nav.AnswerSheet);
+    return paperState().sheetData!.map((e) => e.answer);
+  };
+
+  test('an answer is kept as soon as it is given, and the page asks before it unloads', async () => {
+    open({ type: '章节练习' });
+    fireEvent.press(screen.getByTestId('option-B'));
+    await waitFor(async () =>
+      expect(await readKeptAnswers(KEY)).toEqual({ 1: { answer: ['B'], topicID: '101' } }),
+    );
+    expect(unload.holdPageUnload).toHaveBeenCalledTimes(1);
+  });
+
+  test('kept answers come back on top of the server record, and are sent', async () => {
+    await keepAnswers(KEY, { 2: { answer: ['A'], topicID: '102' } });
+    effectMock.mockResolvedValue({ ...paper, correctS: 50, fraction: 1 });
+    open({ type: '章节练习' });
+    await waitFor(() => expect(unload.holdPageUnload).toHaveBeenCalled());
+    await handIn();
+    await waitFor(() => expect(answersSent()).toHaveLength(1));
+    expect(answersSent()[0]).toEqual([
+      { id: 1, answer: null },
+      { id: 2, answer: ['A'] },
+      { id: 3, answer: null },
+    ]);
+    // the report holds them: the copy goes, and so does the question before unloading
+    await waitFor(async () => expect(await readKeptAnswers(KEY)).toBeNull());
+    expect(unload.release).toHaveBeenCalled();
+  });
+
+  test.each<[string, PaperRouteParams, string]>([
+    ['a review', { type: '章节练习', state: 2, isHistory: true }, '1'],
+    ['practice from favourites', { isPractice: true }, '1'],
+    ['another user', { type: '章节练习' }, '2'],
+  ])('%s reads no kept answers', async (_, params, user) => {
+    await keepAnswers(KEY, { 2: { answer: ['A'], topicID: '102' } });
+    open(params, paper, 0, user);
+    await act(async () => {});
+    expect(unload.holdPageUnload).not.toHaveBeenCalled();
+    if (!params.isHistory) expect(await sheet()).toEqual([null, null, null]);
+  });
+
+  test('a kept answer for another question under the same id is not restored', async () => {
+    await keepAnswers(KEY, { 2: { answer: ['A'], topicID: '999' } });
+    open({ type: '章节练习' });
+    await act(async () => {});
+    expect(await sheet()).toEqual([null, null, null]);
+  });
+
+  test('the same attempt sent again keeps the answers given; the tapped answer is the one sent', async () => {
+    effectMock.mockResolvedValue(null);
+    open({ type: '章节练习' });
+    fireEvent.press(screen.getByTestId('option-B'));
+    // the opener's late reply writes the same attempt once more
+    await act(async () => {
+      getStore().dispatch({
+        type: 'Paper/setState',
+        payload: { paperList: parsePaperRecord(JSON.parse(JSON.stringify(paper))) },
+      });
+    });
+    await handIn();
+    await waitFor(() => expect(answersSent()).toHaveLength(1));
+    expect(answersSent()[0]).toEqual([
+      { id: 1, answer: ['B'] },
+      { id: 2, answer: null },
+      { id: 3, answer: null },
+    ]);
+  });
 });

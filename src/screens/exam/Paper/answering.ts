@@ -71,3 +71,24 @@ export function timerStart(scopeTime: unknown): number {
 export function timerValue(kind: Exclude<TimerKind, null>, start: number, ticks: number): number {
   return kind === 'up' ? start + ticks : Math.max(start - ticks, 0);
 }
+
+/** What the screen changes of an entry: the answer with its verdict, the mark, the star. */
+export type EntryPatch = Partial<
+  Pick<PaperEntry, 'answer' | 'state' | 'analysisStatus' | 'isMark' | 'isCollect'>
+>;
+
+/**
+ * The list as the user sees it: the paper's own entries with the user's changes on top. Only the
+ * changed entries are copied, so a long paper costs one slice.
+ */
+export function withPatches(
+  entries: readonly PaperEntry[],
+  patches: ReadonlyMap<number, EntryPatch>,
+): PaperEntry[] {
+  const out = entries.slice();
+  for (const [at, patch] of patches) {
+    const entry = out[at];
+    if (entry) out[at] = { ...entry, ...patch };
+  }
+  return out;
+}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { PaperRouteParams } from '@/app/routes';
 import type { PaperRecord } from '@/models/paperRecord';
+import type { AttemptKey } from '@/services/keptAnswers';
 
 import type { PaperEntry } from './answering';
 
@@ -12,12 +13,20 @@ import type { PaperEntry } from './answering';
 export interface PaperSession {
   record: PaperRecord | null;
   params: PaperRouteParams;
-  /** the latest question list, with every answer and mark */
-  list: PaperEntry[];
+  /** the attempt (kind, record id, review state) the answers on screen belong to */
+  owner: string;
+  /** the paper's own entries, as the record brings them */
+  entries: PaperEntry[];
+  /** the latest question list, with every answer and mark: the entries with the user's changes */
+  readonly list: PaperEntry[];
   /** the latest 0-based position */
   position: number;
   /** the latest timer value: seconds spent, seconds left for a mock exam, null before a tick */
   timer: number | null;
+  /** where the attempt's unsaved answers are kept on the device; null when they are not */
+  keptKey: AttemptKey | null;
+  /** the server has confirmed a save or hand-in of this list */
+  onConfirmed: (sent: readonly { id?: unknown; answer?: unknown }[]) => void;
   /** armed while the screen is focused */
   guardArmed: boolean;
   /** set while its alert is open, or once it has been shown */

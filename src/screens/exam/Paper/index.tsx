@@ -4,6 +4,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useSyncExternalStore,
   useRef,
   useState,
   type ReactNode,
@@ -20,14 +21,32 @@ import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';
 import { groupTypeCodes, isFinishedPaper } from '@/models/paperRecord';
 import { effect, reducer, useConnect } from '@/models/store';
 import type { CollectReply } from '@/models/User';
+import { holdPageUnload } from '@/platform/pageUnload';
 import { Question } from '@/screens/exam/components/Question';
 import { PaperHeader } from '@/screens/exam/PaperHeader';
+import { submitRowOf } from '@/screens/exam/submitConfig';
+import {
+  attemptKeyOf,
+  confirmKeptAnswers,
+  keepAnswers,
+  type KeptAnswers,
+  keptIdsOf,
+  readKeptAnswers,
+} from '@/services/keptAnswers';
 import { Theme } from '@/theme/theme';
 import { Nav } from '@/utils/nav';
 import { conversionQuestion, type AnswerValue } from '@/utils/question';
 import { formatSeconds } from '@/utils/time';
 
-import { applyAnswer, timerKind, timerStart, type PaperEntry } from './answering';
+import { type AnswerBook, bookOf, createAnswerBook, withPatch } from './answerBook';
+import {
+  applyAnswer,
+  type EntryPatch,
+  type PaperEntry,
+  timerKind,
+  timerStart,
+  withPatches,
+} from './answering';
 import { PaperTopRow } from './components/PaperTopRow';
 import { Watermark } from './components/Watermark';
 import { usePaperHandIn, usePaperLeaveGuard, type PaperSession } from './handIn';
@@ -38,44 +57,191 @@ type Props = RootStackScreenProps<typeof Nav.Paper>;
 const MOCK = '模拟考试';
 const REMINDER_AT = 300;
 
+/** The session of a new screen, whose `list` is derived at every read, never copied. */
+function newSession(book: AnswerBook, fields: Omit<PaperSession, 'list'>): PaperSession {
+  const session = fields as PaperSession;
+  Object.defineProperty(session, 'list', {
+    get: () => withPatches(session.entries, bookOf(book.get(), session.owner).patches),
+    enumerable: true,
+  });
+  return session;
+}
+
+const sameAnswer = (a: AnswerValue, b: AnswerValue) => JSON.stringify(a) === JSON.stringify(b);
+
 /** The one screen in which every paper is answered and every finished paper reviewed. */
 export default function PaperScreen({ navigation, route }: Props) {
   const params = useMemo(() => route.params ?? {}, [route.params]);
   const { type, scopeTime, state, isHistory, isPractice } = params;
   const reviewing = state === 1 || state === 2;
   const { paperList: record, jumpIndex } = useConnect('Paper');
+  const { accountKey } = useConnect('User');
   const bottomBar = useDetectBottomNavBar();
 
   const converted = useMemo<PaperEntry[]>(
     () => (record ? conversionQuestion(record, reviewing ? state : null) : []),
     [record, state, reviewing],
   );
-  // local answers, marks and analysis flags; a new record or review state starts them afresh
-  const [held, setHeld] = useState({ from: converted, list: converted });
-  if (held.from !== converted) setHeld({ from: converted, list: converted });
-  const list = held.from === converted ? held.list : converted;
+  // The answers, marks and analysis flags given here live in one place, the book. A record of
+  // the same attempt sent again keeps them; another attempt or review state starts afresh.
+  const owner = `${String(type)}|${String(record?.id ?? '')}|${String(state ?? '')}`;
+  const [book] = useState(() => createAnswerBook(owner));
+  const changes = bookOf(useSyncExternalStore(book.subscribe, book.get), owner);
+  const list = useMemo(() => withPatches(converted, changes.patches), [converted, changes.patches]);
   const [caseOpen, setCaseOpen] = useState<number[]>([]);
   const position = clampPage(jumpIndex, list.length);
 
-  const session = useRef<PaperSession>({
-    record,
-    params,
-    list,
-    position,
-    timer: null,
-    guardArmed: false,
-    alerts: { exitConfirm: false, submitConfirm: false, timeReminder: false, timeUp: false },
-  });
+  // answers are kept on the device for every paper that can be left and resumed
+  const keptKey = useMemo(
+    () =>
+      !reviewing && !isPractice && submitRowOf(type)
+        ? attemptKeyOf(accountKey, type, record?.id)
+        : null,
+    [reviewing, isPractice, type, accountKey, record?.id],
+  );
+
+  const session = useRef<PaperSession>(null as unknown as PaperSession);
+  if (session.current == null) {
+    session.current = newSession(book, {
+      record,
+      params,
+      owner,
+      entries: converted,
+      position,
+      timer: null,
+      keptKey,
+      guardArmed: false,
+      alerts: { exitConfirm: false, submitConfirm: false, timeReminder: false, timeUp: false },
+      onConfirmed: () => undefined,
+    });
+  }
 
   const kind = reviewing ? null : timerKind(type);
   const timer = usePaperTimer(kind, timerStart(scopeTime), !reviewing);
 
-  useLayoutEffect(() => {
-    Object.assign(session.current, { record, params, list, position, timer });
-  });
-
   const handIn = usePaperHandIn(session);
   usePaperLeaveGuard(session, handIn);
+  const { submitPaper } = handIn;
+
+  /** The entry at `at` as the user sees it now. */
+  const entryAt = useCallback(
+    (at: number): PaperEntry | undefined => {
+      const { entries, owner: now } = session.current;
+      const entry = entries[at];
+      const patch = bookOf(book.get(), now).patches.get(at);
+      return entry && patch ? { ...entry, ...patch } : entry;
+    },
+    [book],
+  );
+
+  /** Writes every unsaved answer of the attempt to the device; nothing left removes the copy. */
+  const keepUnsaved = useCallback(() => {
+    const { keptKey: key, owner: now } = session.current;
+    if (!key) return;
+    const answers: KeptAnswers = {};
+    for (const at of bookOf(book.get(), now).unsaved) {
+      const entry = entryAt(at);
+      const ids = entry ? keptIdsOf(entry) : null;
+      if (!entry || !ids?.id) continue;
+      answers[ids.id] = ids.topicID
+        ? { answer: entry.answer, topicID: ids.topicID }
+        : { answer: entry.answer };
+    }
+    void keepAnswers(key, answers);
+  }, [book, entryAt]);
+
+  const patchAt = useCallback(
+    (at: number, patch: EntryPatch, answered = false) => {
+      const { entries, owner: now } = session.current;
+      if (!entries[at]) return;
+      book.update(now, (b) => withPatch(b, at, patch, answered));
+    },
+    [book],
+  );
+
+  /** An answer given on the page at `at`: it belongs to that question, wherever the pager is. */
+  const giveAnswer = useCallback(
+    (at: number, answer: AnswerValue, analysis = false) => {
+      const entry = entryAt(at);
+      if (!entry) return;
+      const next = applyAnswer(entry, answer, analysis);
+      const answered = !sameAnswer(entry.answer, next.answer);
+      patchAt(
+        at,
+        { answer: next.answer, state: next.state, analysisStatus: next.analysisStatus },
+        answered,
+      );
+      if (answered) keepUnsaved();
+    },
+    [entryAt, patchAt, keepUnsaved],
+  );
+
+  /** The server holds `sent` now: what it holds is no longer unsaved, here or on the device. */
+  function confirmed(sent: readonly { id?: unknown; answer?: unknown }[]) {
+    const { keptKey: key, owner: now } = session.current;
+    const held = new Map(sent.map((e) => [keptIdsOf(e).id, e.answer]));
+    book.update(now, (b) => {
+      const unsaved = new Set(b.unsaved);
+      for (const at of b.unsaved) {
+        const entry = entryAt(at);
+        const id = entry ? keptIdsOf(entry).id : null;
+        if (!entry || (held.has(id) && sameAnswer(held.get(id) as AnswerValue, entry.answer))) {
+          unsaved.delete(at);
+        }
+      }
+      return { ...b, unsaved };
+    });
+    if (key) void confirmKeptAnswers(key, sent);
+  }
+
+  useLayoutEffect(() => {
+    Object.assign(session.current, {
+      record,
+      params,
+      owner,
+      entries: converted,
+      position,
+      timer,
+      keptKey,
+      onConfirmed: confirmed,
+    });
+  });
+
+  // answers kept on the device for this attempt go back on top of the server's record
+  useEffect(() => {
+    if (!keptKey) return undefined;
+    let live = true;
+    void readKeptAnswers(keptKey).then((kept) => {
+      if (!live || !kept) return;
+      const { entries, owner: now } = session.current;
+      book.update(now, (b) => {
+        let next = b;
+        entries.forEach((entry, at) => {
+          const ids = keptIdsOf(entry);
+          const k = ids.id ? kept[ids.id] : undefined;
+          // an answer given here since the screen opened is newer than any kept one
+          if (!k || next.unsaved.has(at)) return;
+          if (k.topicID && ids.topicID && k.topicID !== ids.topicID) return;
+          const patch = next.patches.get(at);
+          const shown = applyAnswer(patch ? { ...entry, ...patch } : entry, k.answer);
+          next = withPatch(
+            next,
+            at,
+            { answer: shown.answer, state: shown.state, analysisStatus: shown.analysisStatus },
+            true,
+          );
+        });
+        return next;
+      });
+    });
+    return () => {
+      live = false;
+    };
+  }, [keptKey, book]);
+
+  // on the web, a reload or a closed tab with unsaved answers asks first
+  const unsaved = changes.unsaved.size > 0;
+  useEffect(() => (unsaved ? holdPageUnload() : undefined), [unsaved]);
 
   // swipe-back would leave an unfinished paper without the guard's question
   useEffect(() => {
@@ -100,7 +266,7 @@ export default function PaperScreen({ navigation, route }: Props) {
     };
   }, []);
 
-  // the mock exam's two alerts, each once per screen
+  // the mock exam's two alerts, each once per screen; runs on each tick only
   const lastTimer = useRef<number | null>(null);
   useEffect(() => {
     const before = lastTimer.current ?? timerStart(scopeTime);
@@ -115,7 +281,7 @@ export default function PaperScreen({ navigation, route }: Props) {
       showAlert({
         title: MOCK,
         content: '童鞋，本场考试已结束，可点击生成答题报告',
-        buttons: [{ text: '生成答题报告', onPress: () => handIn.submitPaper(1, listAtAlert) }],
+        buttons: [{ text: '生成答题报告', onPress: () => submitPaper(1, listAtAlert) }],
         backDismiss: false,
       });
     } else if (timer <= REMINDER_AT && before > REMINDER_AT && !alerts.timeReminder) {
@@ -127,33 +293,33 @@ export default function PaperScreen({ navigation, route }: Props) {
         buttons: [{ text: '知道了' }],
       });
     }
-  }, [timer, type, reviewing, scopeTime, handIn]);
+  }, [timer, type, reviewing, scopeTime, submitPaper]);
 
-  const updateAt = useCallback((at: number, change: (entry: PaperEntry) => PaperEntry) => {
-    const current = session.current.list;
-    const entry = current[at];
-    if (!entry) return;
-    const next = current.slice();
-    next[at] = change(entry);
-    session.current.list = next;
-    setHeld((h) => ({ ...h, list: next }));
-  }, []);
-
-  const onAnswer = useCallback(
-    (answer: AnswerValue, analysis = false) => {
-      updateAt(session.current.position, (entry) => applyAnswer(entry, answer, analysis));
+  // one stable handler per page, so each page's answer goes to its own question
+  const answerHandlers = useRef(new Map<number, (answer: AnswerValue) => void>());
+  const onAnswerAt = useCallback(
+    (at: number) => {
+      let handler = answerHandlers.current.get(at);
+      if (!handler) {
+        handler = (answer: AnswerValue) => giveAnswer(at, answer);
+        answerHandlers.current.set(at, handler);
+      }
+      return handler;
     },
-    [updateAt],
+    [giveAnswer],
   );
 
   const onAnalysis = useCallback(() => {
-    const entry = session.current.list[session.current.position];
-    if (entry) onAnswer(entry.answer, true);
-  }, [onAnswer]);
+    const at = session.current.position;
+    const entry = entryAt(at);
+    if (entry) giveAnswer(at, entry.answer, true);
+  }, [entryAt, giveAnswer]);
 
   const onMark = useCallback(() => {
-    updateAt(session.current.position, (entry) => ({ ...entry, isMark: !entry.isMark }));
-  }, [updateAt]);
+    const at = session.current.position;
+    const entry = entryAt(at);
+    if (entry) patchAt(at, { isMark: !entry.isMark });
+  }, [entryAt, patchAt]);
 
   const onChangeCaseTopic = useCallback((caseNumber: number) => {
     setCaseOpen((open) =>
@@ -163,7 +329,7 @@ export default function PaperScreen({ navigation, route }: Props) {
 
   const onCollect = useCallback(async () => {
     const at = session.current.position;
-    const entry = session.current.list[at];
+    const entry = entryAt(at);
     if (!entry) return;
     const { topicID } = entry;
     const key = toast.loading('提交中...');
@@ -172,15 +338,16 @@ export default function PaperScreen({ navigation, route }: Props) {
       toast.remove(key);
       toast.success(reply?.message === '添加成功' ? '已收藏' : '已取消收藏', 1);
       // the reply belongs to the question it was sent for, wherever the user is now
-      const list = session.current.list;
+      const entries = session.current.entries;
       const target =
-        list[at]?.topicID === topicID ? at : list.findIndex((e) => e.topicID === topicID);
-      updateAt(target, (e) => ({ ...e, isCollect: e.isCollect !== true }));
+        entries[at]?.topicID === topicID ? at : entries.findIndex((e) => e.topicID === topicID);
+      const now = entryAt(target);
+      if (now) patchAt(target, { isCollect: now.isCollect !== true });
     } catch {
       toast.remove(key);
       toast.fail('操作失败');
     }
-  }, [updateAt]);
+  }, [entryAt, patchAt]);
 
   const onSheet = useCallback(() => {
     const { record: paper, list: entries, timer: spent } = session.current;
@@ -220,12 +387,12 @@ export default function PaperScreen({ navigation, route }: Props) {
         state={state}
         index={index}
         jumpIndex={position}
-        onAnswer={onAnswer}
+        onAnswer={onAnswerAt(index)}
         onChangeCaseTopic={onChangeCaseTopic}
         caseOpen={caseOpen}
       />
     ),
-    [list, state, position, onAnswer, onChangeCaseTopic, caseOpen],
+    [list, state, position, onAnswerAt, onChangeCaseTopic, caseOpen],
   );
 
   if (handIn.reportView) return <>{handIn.reportView}</>;

@@ -1,0 +1,108 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  attemptKeyOf,
+  confirmKeptAnswers,
+  keepAnswers,
+  readKeptAnswers,
+  settleKeptAnswers,
+} from '@/services/keptAnswers';
+
+const key = (user: unknown, kind: unknown, attempt: unknown) => attemptKeyOf(user, kind, attempt)!;
+const MINE = key(1, '章节练习', 7001);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+test('written and read back for the same attempt; nothing holds a secret', async () => {
+  await keepAnswers(MINE, { 11: { answer: ['A'], topicID: '101' }, 12: { answer: null } });
+  expect(await readKeptAnswers(MINE)).toEqual({
+    11: { answer: ['A'], topicID: '101' },
+    12: { answer: null },
+  });
+  const stored = await AsyncStorage.getAllKeys();
+  expect(stored).toEqual([expect.stringMatching(/^kept_answers_/)]);
+  const text = (await AsyncStorage.getItem(stored[0]))!;
+  expect(Object.keys(JSON.parse(text)).sort()).toEqual(['answers', 'attempt', 'kind', 'user']);
+});
+
+test.each([
+  ['another user', key(2, '章节练习', 7001)],
+  ['another attempt', key(1, '章节练习', 7002)],
+  ['another kind with the same id', key(1, '整卷练习', 7001)],
+])('never read for %s', async (_, other) => {
+  await keepAnswers(MINE, { 11: { answer: ['A'] } });
+  expect(await readKeptAnswers(other)).toBeNull();
+  // and the other's own record leaves this one alone
+  await keepAnswers(other, { 11: { answer: ['B'] } });
+  expect(await readKeptAnswers(MINE)).toEqual({ 11: { answer: ['A'] } });
+});
+
+test('an entry under the right name that names another attempt is not read', async () => {
+  await keepAnswers(MINE, { 11: { answer: ['A'] } });
+  const [name] = await AsyncStorage.getAllKeys();
+  const entry = JSON.parse((await AsyncStorage.getItem(name))!);
+  await AsyncStorage.setItem(name, JSON.stringify({ ...entry, attempt: '7002' }));
+  expect(await readKeptAnswers(MINE)).toBeNull();
+});
+
+test.each([
+  ['not JSON', '{'],
+  ['not a record', '[1]'],
+  ['answers of the wrong shape', null],
+])('an entry that is %s reads as none, or as its good answers only', async (_, text) => {
+  await keepAnswers(MINE, { 11: { answer: ['A'] } });
+  const [name] = await AsyncStorage.getAllKeys();
+  const good = JSON.parse((await AsyncStorage.getItem(name))!);
+  const bad =
+    text ?? JSON.stringify({ ...good, answers: { 11: { answer: 5 }, 12: { answer: ['C'] } } });
+  await AsyncStorage.setItem(name, bad);
+  expect(await readKeptAnswers(MINE)).toEqual(text ? null : { 12: { answer: ['C'] } });
+});
+
+describe('confirmation', () => {
+  test('a confirmed save that holds every kept answer removes the record', async () => {
+    await keepAnswers(MINE, { 11: { answer: ['A'] }, 12: { answer: null } });
+    await confirmKeptAnswers(MINE, [
+      { id: 11, answer: ['A'] },
+      { id: 12, answer: null },
+      { id: 13, answer: ['D'] },
+    ]);
+    expect(await readKeptAnswers(MINE)).toBeNull();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  test('an answer given after the save left stays kept', async () => {
+    await keepAnswers(MINE, { 11: { answer: ['B'] }, 12: { answer: ['C'] } });
+    // the save carried the answer of 11 from before the change
+    await confirmKeptAnswers(MINE, [
+      { id: 11, answer: ['A'] },
+      { id: 12, answer: ['C'] },
+    ]);
+    expect(await readKeptAnswers(MINE)).toEqual({ 11: { answer: ['B'] } });
+  });
+
+  test('writes land in order: a write started before a confirmation never undoes it', async () => {
+    // slow storage: the first write is still on its way when the confirmation comes
+    const setItem = AsyncStorage.setItem;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(async (...args) => {
+      await held;
+      return setItem(...args);
+    });
+    void keepAnswers(MINE, { 11: { answer: ['A'] } });
+    const confirmed = confirmKeptAnswers(MINE, [{ id: 11, answer: ['A'] }]);
+    release();
+    await confirmed;
+    await settleKeptAnswers();
+    expect(await readKeptAnswers(MINE)).toBeNull();
+  });
+});
+
+test('an attempt without a user, kind or id gets no key', () => {
+  expect(attemptKeyOf('', '章节练习', 1)).toBeNull();
+  expect(attemptKeyOf(1, undefined, 1)).toBeNull();
+  expect(attemptKeyOf(1, '章节练习', null)).toBeNull();
+});
