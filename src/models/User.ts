@@ -182,7 +182,7 @@ const User = defineModel({
       return userInfo;
     },
 
-    async updateUserInfo({ payload }: { payload: ProfileForm }, { effect }) {
+    async updateUserInfo({ payload }: { payload: Partial<ProfileForm> }, { effect }) {
       await requestPost('me/renewInfo', payload);
       // the refresh runs on its own; its failure has already reached the global handler
       effect('User', 'getUserInfo').catch(() => {});

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { RootStackScreenProps } from '@/app/routes';
 import { openAlerts, toast } from '@/components/toast';
-import { effect } from '@/models/store';
+import { effect, reducer } from '@/models/store';
 import { renderWithStore } from '@/test/render';
 import { Nav } from '@/utils/nav';
 
@@ -44,14 +44,14 @@ const stored = {
   userSchools: [],
 };
 
-function renderProfile() {
+function renderProfile(userInfo: typeof stored | null = stored) {
   const navigation = { goBack: jest.fn(), navigate: jest.fn() };
   const view = renderWithStore(
     <UserInfoScreen
       navigation={navigation as unknown as Props['navigation']}
       route={{ key: 'u', name: Nav.UserInfo } as Props['route']}
     />,
-    { preloadedState: { User: { userInfo: stored } } },
+    { preloadedState: { User: { userInfo } } },
   );
   return { navigation, ...view };
 }
@@ -111,5 +111,30 @@ describe('UserInfoScreen', () => {
     const { navigation } = renderProfile();
     await press('修改密码');
     expect(navigation.navigate).toHaveBeenCalledWith(Nav.ForgotPwd, { phone: '13800138000' });
+  });
+
+  test('without the user record only the fields changed are saved', async () => {
+    renderProfile(null);
+    fireEvent.changeText(screen.getByPlaceholderText('请输入昵称'), '改名');
+    await press('确认修改');
+    await press('确定');
+    expect(effect).toHaveBeenCalledWith('User', 'updateUserInfo', { nickname: '改名' });
+  });
+
+  test('a record that comes late fills every field not edited; the edit stays', async () => {
+    renderProfile(null);
+    fireEvent.changeText(screen.getByPlaceholderText('请输入昵称'), '改名');
+    await act(() => reducer('User', 'setState', { userInfo: stored }));
+    expect(screen.getByText('广东省、广州市、天河区')).toBeTruthy();
+    expect(screen.getByPlaceholderText('请输入昵称').props.value).toBe('改名');
+    await press('确认修改');
+    await press('确定');
+    expect(effect).toHaveBeenCalledWith('User', 'updateUserInfo', {
+      nickname: '改名',
+      phone: '13800138000',
+      region: ['广东省', '广州市', '天河区'],
+      sex: 1,
+      avatarPic: 'https://cdn.example.com/a.png',
+    });
   });
 });

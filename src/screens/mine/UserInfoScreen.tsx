@@ -50,9 +50,11 @@ function formOf(user: UserInfoRecord): ProfileForm {
 
 export default function UserInfoScreen({ navigation }: RootStackScreenProps<typeof Nav.UserInfo>) {
   const { userInfo } = useConnect('User');
-  const [form, setForm] = useState<ProfileForm>(() => (userInfo ? formOf(userInfo) : EMPTY_FORM));
-  // Edits not yet saved survive a reload of the user record (the mine tab reloads it on focus).
-  const edited = useRef(false);
+  // The fields the user changed, over the user's record as it stands: edits not yet saved survive
+  // a reload of the record (the mine tab reloads it on focus), and a record that comes late fills
+  // every field not edited.
+  const [edits, setEdits] = useState<Partial<ProfileForm>>({});
+  const form: ProfileForm = { ...(userInfo ? formOf(userInfo) : EMPTY_FORM), ...edits };
   const mounted = useRef(true);
   const saving = useRef(false);
   const navBar = useDetectBottomNavBar();
@@ -65,13 +67,8 @@ export default function UserInfoScreen({ navigation }: RootStackScreenProps<type
     [],
   );
 
-  useEffect(() => {
-    if (userInfo && !edited.current) setForm(formOf(userInfo));
-  }, [userInfo]);
-
   const edit = (patch: Partial<ProfileForm>) => {
-    edited.current = true;
-    setForm((f) => ({ ...f, ...patch }));
+    setEdits((e) => ({ ...e, ...patch }));
   };
 
   const startAvatar = async (source: PermissionSource) => {
@@ -99,7 +96,8 @@ export default function UserInfoScreen({ navigation }: RootStackScreenProps<type
     saving.current = true;
     const loadingKey = toast.loading('修改中...');
     try {
-      await effect('User', 'updateUserInfo', form);
+      // without the user's record, only what the user changed: the blanks would wipe the rest
+      await effect('User', 'updateUserInfo', userInfo ? form : edits);
       if (mounted.current) navigation.goBack();
     } catch {
       // the global handler has shown why; the form stays as edited
