@@ -293,7 +293,12 @@ describe('hand-in', () => {
         await screen.findByText('正在生成答题报告...');
         // what lies on top goes first, so the progress shows
         expect(navigation.dispatch).toHaveBeenCalledWith(
-          expect.objectContaining({ type: 'POP', payload: { count: 1 }, target: 'stack' }),
+          expect.objectContaining({
+            type: 'POP',
+            payload: { count: 1 },
+            source: 'top',
+            target: 'stack',
+          }),
         );
         navigation.routes.pop();
         navigation.focused = true;

@@ -113,7 +113,15 @@ export function usePaperHandIn(sessionRef: RefObject<HandInSession>): PaperHandI
     const stack = navigation.getState();
     const at = stack?.routes.findIndex((r) => r.key === route.key) ?? -1;
     const above = at < 0 ? 0 : stack!.routes.length - 1 - at;
-    if (above > 0) navigation.dispatch({ ...StackActions.pop(above), target: stack!.key });
+    // a screen's dispatch names the screen itself as the source, and a pop from the source
+    // would take this screen: the pop counts from the route on top instead
+    if (above > 0) {
+      navigation.dispatch({
+        ...StackActions.pop(above),
+        source: stack!.routes[stack!.routes.length - 1].key,
+        target: stack!.key,
+      });
+    }
   }, [navigation, route.key]);
 
   const send = useCallback(
