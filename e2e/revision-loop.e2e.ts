@@ -16,6 +16,7 @@ interface WireLog {
   stem: string;
   options?: string;
   solution: string;
+  isCollect: boolean;
   answerLogs?: WireLog[];
 }
 
@@ -67,27 +68,38 @@ test('the revision loop: mistakes to the error set, a star to the favourites, th
   test.setTimeout(120_000);
   await signedInHome(page, server);
 
-  // 1. today's daily set: the first two single-choice questions answered wrongly, the third
-  // one starred, and the set handed in
+  // 1. today's daily set: two choice questions answered wrongly, a third one starred, and the
+  // set handed in
   await page.getByTestId('screen-首页').getByText('我的题库').click();
   await page.getByText('每日一练', { exact: true }).click();
   const generated = page.waitForResponse((r) => r.url().includes('exercise/exercise'));
   await page.getByText('默认生成题目').click();
   const record = ((await (await generated).json()) as { data: WireRecord }).data;
   const list = pages(record);
-  const singles = list.filter((l) => l.reviewType === '单项选择题');
-  expect(singles.length).toBeGreaterThanOrEqual(3);
-  const [wrong1, wrong2, starred] = singles;
+  const subs = new Set(
+    list.filter((l) => !record.answerTypes.some((g) => g.answerLogs.includes(l))),
+  );
+  // which questions the day's set holds depends on the day: pick by kind, not by position
+  const starred = list.find((l) => !subs.has(l) && l.reviewType === '单项选择题' && !l.isCollect)!;
+  const [wrong1, wrong2] = list.filter(
+    (l) => l !== starred && ['单项选择题', '判断题'].includes(l.reviewType),
+  );
+  expect([starred, wrong1, wrong2]).not.toContain(undefined);
   const shown = page.locator('[data-testid^="pager-page-"]:not([aria-hidden="true"])');
+  let left = 3;
   for (const log of list) {
     await expect(shown.getByText(plain(log.stem))).toBeVisible();
-    if (log === wrong1 || log === wrong2) await option(page, log, wrongLetter(log)).click();
+    if (log === wrong1 || log === wrong2) {
+      await option(page, log, wrongLetter(log)).click();
+      left -= 1;
+    }
     if (log === starred) {
       await page.getByTestId('paper-collect').last().click();
       await expect(page.getByText('已收藏')).toBeVisible();
       await page.clock.runFor(1500);
+      left -= 1;
     }
-    if (log === starred) break;
+    if (left === 0) break;
     await page.getByRole('button', { name: '下一题' }).click();
   }
   await page.getByRole('button', { name: '提交试卷' }).click();

@@ -101,7 +101,7 @@ test('a free video: its playlist, and tabs that follow each video', async ({ pag
 
   // the courseware opens in the viewer
   await page.getByRole('tab', { name: '课件列表' }).click();
-  await expect(page.getByText('课后练习.pdf')).toBeVisible();
+  await expect(page.getByText(/^课后练习：/)).toBeVisible();
 
   // the next video has no courseware: its tabs shrink and the last one left shows
   await page.getByRole('tab', { name: '播放列表' }).click();
