@@ -182,17 +182,16 @@ const cases: Case[] = [
         errorSetIDs: wrongIDs.map((id) => 3_000_000 + id),
       });
       const removed = (await world()).errorSet;
-      // a knowledge point holding the first of them, answered wrongly once more
-      const point = await data('POST', 'chapter/pointTopic', { id: 101111 });
-      const again = answerable(point).find((l) => l.topicID === wrongIDs[0]);
-      await answer('chapter/finishUpOb', point, (l) => l === again, 1, true);
-      return { wrongIDs, removed, again };
+      // a whole paper (every question of the subject) with the first of them wrong once more
+      const paper: PaperRecord = await data('POST', 'examPaper/generate', { subjectID: SUBJECT });
+      const again = answerable(paper).find((l) => l.topicID === wrongIDs[0]);
+      await answer('examPaper/parse', paper, (l) => l === again, 1, true);
+      return { wrongIDs, removed };
     },
-    check: (_before, after, { wrongIDs, removed, again }) => {
+    check: (_before, after, { wrongIDs, removed }) => {
       expect(removed).not.toContain(wrongIDs[0]);
       expect(removed).not.toContain(wrongIDs[1]);
-      if (again) expect(after.errorSet[0]).toBe(wrongIDs[0]);
-      else expect(after.errorSet).not.toContain(wrongIDs[0]);
+      expect(after.errorSet[0]).toBe(wrongIDs[0]);
       expect(after.errorSet).not.toContain(wrongIDs[1]);
     },
   },
