@@ -151,3 +151,22 @@ test('slow and wrong-shaped replies leave the form usable and 确认 shut', asyn
   expect(await bodies(server, 'exercise/model')).toEqual([]);
   expect(pageErrors).toEqual([]);
 });
+
+test('a count of 0 is saved; the set it would draw is refused with the reason, and the screen stays', async ({
+  page,
+  server,
+  pageErrors,
+}) => {
+  await openDaily(page);
+  await openCustom(page);
+  await expect(page.getByText('共14题')).toBeVisible();
+  await count(page).fill('0');
+  await confirm(page).click();
+  await expect(page.getByText('自定义抽题数量为0，请修改后再生成')).toBeVisible();
+  expect(await bodies(server, 'exercise/model')).toEqual([{ ...SAVED, num: 0 }]);
+  expect((await requestsTo(server, 'exercise/exercise', 'POST')).map((e) => e.body)).toEqual([
+    { subjectID: 1011, isModel: true },
+  ]);
+  await expect(page.getByText('章节范围')).toBeVisible();
+  expect(pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+});
