@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { activeToasts, openAlerts, toast, UIKitHost } from '@/components/toast';
 import { modelList } from '@/models/modelList';
 import { getStore, initModels } from '@/models/store';
+import { attemptKeyOf, keepAnswers, readKeptAnswers } from '@/services/keptAnswers';
 import { bindJWTToken, getExtraHeaders } from '@/services/request';
 import { getData, removeData } from '@/services/storage';
 
@@ -102,6 +103,33 @@ describe('handleRequestError', () => {
         expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '登录' }] });
       }
     });
+  });
+
+  test('answers still being kept on the device land before the session goes', async () => {
+    const { setData } = jest.requireMock('@/services/storage') as { setData: jest.Mock };
+    let release!: () => void;
+    const slow = new Promise<void>((r) => (release = r));
+    const write = setData.getMockImplementation()!;
+    setData.mockImplementationOnce(async (key: string, value: string) => {
+      await slow;
+      return write(key, value);
+    });
+    const key = attemptKeyOf('1', '章节练习', 7001)!;
+    void keepAnswers(key, { 11: { answer: ['A'] } });
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    const reset = jest.spyOn(navigationRef, 'reset').mockImplementation(() => {});
+
+    const removalsBefore = jest.mocked(removeData).mock.calls.length;
+    act(() => handleRequestError(401, { errorCode: 400007 }));
+    fireEvent.press(await screen.findByText('重新登录'));
+    await act(async () => {});
+    expect(reset).not.toHaveBeenCalled();
+    expect(jest.mocked(removeData).mock.calls.length).toBe(removalsBefore);
+
+    await act(async () => release());
+    await act(async () => {});
+    expect(reset).toHaveBeenCalled();
+    expect(await readKeptAnswers(key)).toEqual({ 11: { answer: ['A'] } });
   });
 
   describe('other failures: one fail toast of 1.5 s', () => {
