@@ -122,3 +122,35 @@ test('修改密码成功 leads to the login screen, where the new password signs
   });
   expect(login.status).toBe(200);
 });
+
+test('a pasted phone keeps every digit, and a password typed with blanks signs in as typed', async ({
+  page,
+  server,
+}) => {
+  await openForgotPwd(page);
+  await fill(page, { 请输入手机号码: ` ${DEMO.phone} ` });
+  await expect(page.getByPlaceholder('请输入手机号码').last()).toHaveValue(DEMO.phone);
+  await codeButton(page).click();
+  await expect(codeButton(page)).toHaveText('60s后重试');
+  await page.clock.runFor(3000);
+  await fill(page, { 请输入验证码: '246810' });
+  // typed key by key, as a student types it
+  for (const placeholder of ['请输入新密码', '请再次确认密码']) {
+    await page.getByPlaceholder(placeholder).last().click();
+    await page.keyboard.type('my pass 99');
+  }
+  await page.getByText('确认', { exact: true }).click();
+  await expect(page.getByText('欢迎使用')).toBeVisible();
+  const [change] = (await server.log()).filter((e) => e.path === 'me/revise/password');
+  expect(change.body).toEqual({ phone: DEMO.phone, code: '246810', password: 'my pass 99' });
+
+  await page.clock.runFor(3000);
+  await page.getByText('《隐私政策》').click();
+  await page.getByTestId('login-agree').getByText('同意', { exact: true }).click();
+  await page.getByTestId('login-agree').getByText('同意', { exact: true }).click();
+  await page.getByPlaceholder('请输入机构代码').fill(DEMO.code);
+  await page.getByPlaceholder('请输入手机号码').first().fill(DEMO.phone);
+  await page.getByPlaceholder('请输入登录密码').fill('my pass 99');
+  await page.getByText('登录', { exact: true }).last().click();
+  await expect(page.getByTestId('screen-首页')).toBeVisible();
+});
