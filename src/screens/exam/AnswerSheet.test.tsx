@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { openAlerts } from '@/components/toast';
 import { modelList } from '@/models/modelList';
 import { defineModel, type Model } from '@/models/store';
+import { attemptKeyOf, keepAnswers, readKeptAnswers } from '@/services/keptAnswers';
 import { renderWithStore } from '@/test/render';
 import type { QuestionEntry } from '@/utils/question';
 
@@ -75,7 +76,7 @@ function setUp(
       models,
       preloadedState: {
         Paper: { sheetData: SHEET, jumpIndex: 3 },
-        User: { userInfo: { nickname: '李明', sex: 1, avatarPic: '' } as never },
+        User: { userInfo: { nickname: '李明', sex: 1, avatarPic: '' } as never, accountKey: '1' },
       },
     },
   );
@@ -183,6 +184,22 @@ describe('hand-in', () => {
       ],
     });
   });
+
+  test.each([
+    ['holds a report', async () => REPORT as unknown, null],
+    ['fails', () => Promise.reject({ status: 500 }), { 13: { answer: ['B'] } }],
+  ])(
+    'a hand-in that %s: the answers kept on the device go only with a report',
+    async (_, reply, left) => {
+      const key = attemptKeyOf('1', '真题演练', 7)!;
+      await keepAnswers(key, { 13: { answer: ['B'] } });
+      const { analyze } = setUp(base, jest.fn(reply as (body: unknown) => Promise<unknown>));
+      await confirm();
+      await waitFor(() => expect(analyze).toHaveBeenCalledTimes(1));
+      await act(async () => {});
+      await waitFor(async () => expect(await readKeptAnswers(key)).toEqual(left));
+    },
+  );
 
   test('the mock exam sends the time used, not the time left', async () => {
     const { analyze } = setUp({
