@@ -96,13 +96,16 @@ test('replies of the wrong shape leave the personal screens usable', async ({
   await server.script({ method: 'GET', path: 'basic/appProblem/1', body: { data: [1, 2] } });
   await page.getByRole('tab', { name: '首页' }).click();
   await page.getByRole('tab', { name: '我的' }).click();
-  // a record that is none reads as no user: the default picture, no expiry
-  await expect(page.getByTestId('mine-avatar-man')).toBeVisible();
-  await expect(page.getByText(/账号到期时间/)).toHaveCount(0);
+  // a reload that brings no record leaves the one held: the profile never opens empty on it
+  await expect
+    .poll(async () => (await server.paths()).filter((p) => p === 'me').length)
+    .toBeGreaterThan(1);
+  await expect(page.getByText('李明')).toBeVisible();
+  await expect(page.getByText(/账号到期时间/)).toBeVisible();
 
   await page.getByText('个人中心').click();
-  await expect(page.getByPlaceholder('请输入昵称')).toHaveValue('');
-  await expect(page.getByText('请选择')).toBeVisible();
+  await expect(page.getByPlaceholder('请输入昵称')).toHaveValue('李明');
+  await expect(page.getByText('广东省、广州市、天河区')).toBeVisible();
   await page.getByTestId('page-header-back').click();
 
   await page.getByText('建议反馈').click();
