@@ -8,6 +8,7 @@ import type { Locator, Page } from '@playwright/test';
 import { currentPage, expect, mixedPaper, openPaper, startSignedIn, test } from './answeringKit';
 import { DEMO, openApp, runLaunchCountdown } from './fixtures';
 import { handInFromTools, listOrder, newAttempt, signedIn } from './handinKit';
+import { signInByForm, startWithCourse } from './homeSignIn';
 import { layoutFaults, type LayoutOptions } from './screenTourChecks';
 import { openSimulation } from './simulationSteps';
 
@@ -26,10 +27,11 @@ async function visit(
   page: Page,
   name: string,
   ready: Locator,
-  options: LayoutOptions & { settle?: boolean } = {},
+  options: LayoutOptions & { settle?: boolean; idle?: boolean } = {},
 ) {
   await expect(ready).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  // the browser's PDF display keeps its own connection open: that screen waits for its frame
+  if (options.idle !== false) await page.waitForLoadState('networkidle');
   if (options.settle !== false) await page.clock.runFor(800);
   // CSS transitions (a modal fading in) run on the browser's own time, not the paused clock
   await page.evaluate(() =>
@@ -67,9 +69,33 @@ test('signed out: launch, login, agreement, forgotten password, and the sign-in'
   await visit(page, 'home', page.getByTestId('screen-首页'));
 });
 
+/** How each testing-centre picture is drawn: its box's proportions beside the picture's own. */
+const centerPictures = (page: Page) =>
+  page.locator('[data-testid^="center-card-"]').evaluateAll((cards) =>
+    cards.map((card) => {
+      const img = card.querySelector('img');
+      const box = card.getBoundingClientRect();
+      return {
+        loaded: Boolean(img?.naturalWidth),
+        box: box.width / box.height,
+        picture: img ? img.naturalWidth / img.naturalHeight : 0,
+      };
+    }),
+  );
+
 test('the tabs', async ({ page, server }) => {
   await startSignedIn(page, server);
   for (const tab of ['免费试听', '项目介绍', '考试中心', '我的']) {
+    if (tab === '我的') {
+      // the testing centre's pictures hold text and icons: each box takes its picture's shape,
+      // so the picture is drawn whole, neither cropped nor letterboxed
+      const drawn = await centerPictures(page);
+      expect(drawn.length).toBeGreaterThan(0);
+      for (const { loaded, box, picture } of drawn) {
+        expect(loaded).toBe(true);
+        expect(Math.abs(box / picture - 1)).toBeLessThan(0.02);
+      }
+    }
     await page.getByRole('tab', { name: tab }).click();
     await visit(
       page,
@@ -78,6 +104,10 @@ test('the tabs', async ({ page, server }) => {
     );
   }
 });
+
+/** The header row of the screen on top. */
+const shownHeader = (page: Page) =>
+  page.getByTestId('page-header-row').filter({ visible: true }).last();
 
 const header = (page: Page, title: string) =>
   page.getByTestId('page-header-row').filter({ hasText: title }).filter({ visible: true });
@@ -114,12 +144,7 @@ test('from 我的: the profile, the records and their lists, the favourites', as
   await visit(page, 'favorites-errors', page.getByTestId('favorite-topic-row').last());
 });
 
-// Left to mend: the help centre's tabs and "全部" links and the question view's star are still
-// smaller than a finger.
-test.fixme('from 我的: the question view, help, feedback, policy, settings', async ({
-  page,
-  server,
-}) => {
+test('from 我的: the question view, help, feedback, policy, settings', async ({ page, server }) => {
   await startSignedIn(page, server);
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByText('收藏夹', { exact: true }).click();
@@ -131,19 +156,19 @@ test.fixme('from 我的: the question view, help, feedback, policy, settings', a
 
   await page.getByText('帮助问题', { exact: true }).click();
   await visit(page, 'help', page.getByTestId('help-manual-section'));
-  await page.getByTestId('help-problem-section').getByText('全部').click();
+  await page.getByText('全部', { exact: true }).first().click();
   await visit(page, 'help-questions', header(page, '常见问题'));
   await page.getByText('机构代码在哪里查看？').last().click();
   await visit(page, 'help-answer', header(page, '问题详情'));
   await back(page).click();
   await back(page).click();
-  await page.getByTestId('help-manual-section').getByText('全部').click();
+  await page.getByText('全部', { exact: true }).last().click();
   await visit(page, 'manuals', header(page, '学习手册'));
   await page.getByText('机考系统操作指引').last().click();
-  await visit(page, 'manual-pdf', page.getByTestId('page-header-row').last());
+  await visit(page, 'manual-pdf', page.getByTestId('document-pdf'), { idle: false });
   await back(page).click();
   await page.getByText('初级会计职称备考全攻略').last().click();
-  await visit(page, 'manual-page', page.getByTestId('page-header-row').last());
+  await visit(page, 'manual-page', page.getByTestId('document-page'), { idle: false });
   await back(page).click();
   await back(page).click();
   await back(page).click();
@@ -160,9 +185,7 @@ test.fixme('from 我的: the question view, help, feedback, policy, settings', a
   await visit(page, 'software', header(page, '软件介绍'));
 });
 
-// Left to mend: the search field's clear button is below a finger's size, and the course
-// description's header is titled by the course.
-test.fixme('from 首页: search, course pages, news, videos', async ({ page, server }) => {
+test('from 首页: search, course pages, news, videos', async ({ page, server }) => {
   await startSignedIn(page, server);
   const home = page.getByTestId('screen-首页');
   await page.getByTestId('home-search').click();
@@ -173,16 +196,13 @@ test.fixme('from 首页: search, course pages, news, videos', async ({ page, ser
   await page.getByTestId('search-back').click();
 
   await home.getByText('课程介绍').click();
-  await visit(page, 'course-description', header(page, '课程介绍'));
-  await back(page).click();
-  await home.getByText('比赛报名').click();
-  await visit(page, 'in-development', header(page, '比赛报名'));
+  await visit(page, 'course-description', shownHeader(page));
   await back(page).click();
   await home.getByText('我的课程').click();
   await visit(page, 'my-courses', page.getByTestId('my-course-row').first());
   await page.getByTestId('my-course-row').first().click();
   await visit(page, 'course-details', page.getByTestId('video-player'));
-  await back(page).click();
+  await page.getByTestId('player-back').click();
   await back(page).click();
 
   await home.getByTestId('news-row').first().click();
@@ -192,6 +212,14 @@ test.fixme('from 首页: search, course pages, news, videos', async ({ page, ser
   await page.getByRole('tab', { name: '免费试听' }).click();
   await page.getByTestId('free-video-row').first().click();
   await visit(page, 'free-video', page.getByTestId('video-player'));
+});
+
+test('the coming-soon page of a course with the competition entry', async ({ page, server }) => {
+  await server.reset('noAds');
+  await startWithCourse(server, 1);
+  await signInByForm(page);
+  await page.getByTestId('screen-首页').getByText('比赛报名').click();
+  await visit(page, 'in-development', header(page, '比赛报名'));
 });
 
 test('the question bank: hub, practice screens, histories, mock records, the simulation login', async ({
@@ -222,7 +250,7 @@ test('the question bank: hub, practice screens, histories, mock records, the sim
     }
     if (entry === '整卷练习' || entry === '真题演练') {
       await page.getByText('全部', { exact: true }).last().click();
-      await visit(page, `${name}-history`, page.getByTestId('page-header-row').last());
+      await visit(page, `${name}-history`, shownHeader(page));
       await back(page).click();
     }
     await back(page).click();

@@ -143,9 +143,12 @@ const styles = StyleSheet.create({
   tabsContent: {
     alignItems: 'flex-start',
   },
+  // room above the name as deep as the gap and bar below it: the names sit level with the
+  // course button's text
   tab: {
     alignItems: 'center',
     marginRight: adaptiveSize(16),
+    paddingTop: adaptiveSize(10),
   },
   tabName: {
     fontSize: Theme.fontSize14,

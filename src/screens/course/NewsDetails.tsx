@@ -79,8 +79,9 @@ export default function NewsDetailsScreen({ navigation, route }: RootStackScreen
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.backgroundColor },
+  // the title lines up with the article's text, which the rich-text view insets by 12
   head: {
-    paddingHorizontal: adaptiveSize(15),
+    paddingHorizontal: 12,
     paddingVertical: adaptiveSize(12),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Theme.borderColor240,

@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Image, Linking } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image, Linking, StyleSheet } from 'react-native';
 
 import Basic, { type BasicState } from '@/models/Basic';
 import { renderWithStore } from '@/test/render';
+import { adaptiveSize } from '@/theme/adaptive';
 
 import TestingCenterScreen from './TestingCenter';
 
@@ -24,8 +25,16 @@ function renderCenter(basic: Partial<BasicState>) {
 
 const cards = () => screen.queryAllByTestId(/^center-card-/).map((n) => n.props.testID);
 
+// the pictures' own sizes, by address; any other cannot be had
+const sizes: Record<string, [number, number]> = { 'https://x.test/a.png': [1440, 528] };
+
 beforeEach(() => {
   jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+  jest.spyOn(Image, 'getSize').mockImplementation((uri, ok, fail) => {
+    const size = sizes[uri];
+    if (size) ok(...size);
+    else fail?.(new Error('no size'));
+  });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -62,5 +71,16 @@ describe('TestingCenterScreen', () => {
     renderCenter({ centerBanner: [], courseInfo: pictures });
     fireEvent.press(screen.getByTestId(`center-card-${card}`));
     expect(open.mock.calls).toEqual(opened ? [[opened]] : []);
+  });
+
+  test("a card takes its picture's proportions, so the picture is drawn whole; one of unknown size keeps 132", async () => {
+    renderCenter({ centerBanner: [], courseInfo: pictures });
+    await act(async () => {});
+    const pictureOf = (card: string) =>
+      StyleSheet.flatten(screen.getByTestId(`center-card-${card}`).findByType(Image).props.style);
+    expect(pictureOf('apply-guide')).toMatchObject({ width: '100%', aspectRatio: 1440 / 528 });
+    expect(pictureOf('apply-guide').height).toBeUndefined();
+    expect(pictureOf('score-inquire')).toMatchObject({ height: adaptiveSize(132) });
+    expect(pictureOf('score-inquire').aspectRatio).toBeUndefined();
   });
 });

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import EmptyProject from '@/assets/images/emptyIcon/project';
@@ -43,26 +44,51 @@ export default function TestingCenterScreen() {
             <BannerSwiper data={centerBanner} defaultH={120} />
           </View>
           {cards.map((card) => (
-            <Pressable
-              key={card.key}
-              testID={`center-card-${card.key}`}
-              accessibilityRole="link"
-              style={styles.card}
-              onPress={() => openWebLink(card.url)}
-            >
-              <Image
-                source={{ uri: card.image, cache: 'force-cache' }}
-                // the pictures carry their own text and icons: scaled to fit whole, never cropped
-                resizeMode="contain"
-                style={styles.picture}
-              />
-            </Pressable>
+            <CenterCard key={card.key} card={card} />
           ))}
         </ScrollView>
       ) : (
         <EmptyView icon={EmptyProject} text="暂无数据~" />
       )}
     </View>
+  );
+}
+
+/**
+ * One card: its picture carries its own text and icons, so it is drawn whole. The box takes the
+ * picture's proportions once they are known (132 high until then), so the picture fills it to the
+ * rounded corners and nothing of it is cut.
+ */
+function CenterCard({ card }: { card: Card }) {
+  const [shape, setShape] = useState<{ uri: string; ratio: number } | null>(null);
+  useEffect(() => {
+    let live = true;
+    Image.getSize(
+      card.image,
+      (width, height) => {
+        if (live && width > 0 && height > 0) setShape({ uri: card.image, ratio: width / height });
+      },
+      // a size that cannot be had keeps the box's own height
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [card.image]);
+  const ratio = shape?.uri === card.image ? shape.ratio : null;
+  return (
+    <Pressable
+      testID={`center-card-${card.key}`}
+      accessibilityRole="link"
+      style={styles.card}
+      onPress={() => openWebLink(card.url)}
+    >
+      <Image
+        source={{ uri: card.image, cache: 'force-cache' }}
+        resizeMode="contain"
+        style={ratio ? [styles.pictureFrame, { aspectRatio: ratio }] : styles.picture}
+      />
+    </Pressable>
   );
 }
 
@@ -73,4 +99,5 @@ const styles = StyleSheet.create({
   banner: { marginBottom: adaptiveSize(30) },
   card: { marginBottom: adaptiveSize(12) },
   picture: { width: '100%', height: adaptiveSize(132), borderRadius: adaptiveSize(13) },
+  pictureFrame: { width: '100%', borderRadius: adaptiveSize(13) },
 });

@@ -244,11 +244,14 @@ const styles = StyleSheet.create({
   table: { borderWidth: 1, borderColor: Theme.borderColor224 },
   row: { flexDirection: 'row' },
   ruled: { borderBottomWidth: 1, borderBottomColor: Theme.borderColor224 },
+  // one line height in every cell: a cell of digits alone would otherwise sit on a shorter line
+  // than the Chinese names beside it and show higher
   headCell: {
     flex: 1,
     textAlign: 'center',
     paddingVertical: adaptiveSize(8),
     fontSize: Theme.fontSize13,
+    lineHeight: adaptiveSize(20),
     color: Theme.textColor51,
   },
   cellText: {
@@ -256,6 +259,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingVertical: adaptiveSize(8),
     fontSize: Theme.fontSize13,
+    lineHeight: adaptiveSize(20),
     color: Theme.primaryColor,
   },
   sections: { paddingBottom: adaptiveSize(16) },

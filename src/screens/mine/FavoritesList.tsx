@@ -286,7 +286,11 @@ export function FavoriteList({
 function TypeFilter({ value, onChange }: { value: number; onChange: (code: number) => void }) {
   return (
     <View style={styles.filterBar}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.filterContent}
+      >
         {TopicTypeCode.map((name, code) => (
           <Pressable
             key={code}
@@ -344,9 +348,10 @@ function TopicBody({ row, onPress }: { row: FavoriteTopicRow; onPress: () => voi
           {formatRichTextTags(topic?.stem)}
         </Text>
         <Text style={styles.grey} numberOfLines={1}>
-          {fromNow(row.createdAt)}
-          {'\u00a0\u00a0'}
-          {originText(topic?.subjectName, topic?.testCenterName)}
+          {/* without a time the origin starts the line, not two spaces */}
+          {[fromNow(row.createdAt), originText(topic?.subjectName, topic?.testCenterName)]
+            .filter(Boolean)
+            .join('\u00a0\u00a0')}
         </Text>
       </View>
       <IconArrowRight width={adaptiveSize(18)} height={adaptiveSize(18)} />
@@ -369,6 +374,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Theme.borderColor240,
   },
+  // the first filter's text lines up with the rows' 15-point inset
+  filterContent: { paddingHorizontal: adaptiveSize(5) },
   filter: { paddingHorizontal: adaptiveSize(10), paddingVertical: adaptiveSize(8) },
   filterText: { fontSize: Theme.fontSize14, color: Theme.textColor102 },
   filterTextOn: { color: Theme.primaryColor },

@@ -18,6 +18,7 @@ import { toast } from '@/components/toast';
 import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';
 import type { FeedbackForm } from '@/models/Feedback';
 import { effect, useConnect, useLoading } from '@/models/store';
+import { tapArea } from '@/components/tapArea';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { Nav } from '@/utils/nav';
@@ -141,11 +142,14 @@ const styles = StyleSheet.create({
   },
   cardTitle: { fontSize: Theme.fontSize15, color: Theme.textColor51, fontWeight: '500' },
   radios: { flexDirection: 'row', flexWrap: 'wrap', marginTop: adaptiveSize(6) },
+  // each choice takes taps from a finger's height, drawn where it was
   radio: {
     flexDirection: 'row',
     alignItems: 'center',
     marginRight: adaptiveSize(20),
-    marginTop: adaptiveSize(10),
+    paddingVertical: adaptiveSize(6),
+    marginTop: adaptiveSize(10 - 6),
+    marginBottom: -adaptiveSize(6),
   },
   radioText: { marginLeft: adaptiveSize(6), fontSize: Theme.fontSize14, color: Theme.textColor51 },
   content: {
@@ -157,6 +161,7 @@ const styles = StyleSheet.create({
   contactRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   contact: {
     width: '60%',
+    ...tapArea(adaptiveSize(8)),
     textAlign: 'right',
     fontSize: Theme.fontSize14,
     color: Theme.textColor51,

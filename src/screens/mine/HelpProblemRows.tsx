@@ -90,8 +90,9 @@ export function ManualRow({
 }
 
 const styles = StyleSheet.create({
-  chips: { flexGrow: 0, paddingVertical: adaptiveSize(8) },
-  chip: { marginRight: adaptiveSize(18), paddingVertical: adaptiveSize(4) },
+  // the band's height lies in its chips, so each takes taps across the band
+  chips: { flexGrow: 0, paddingVertical: adaptiveSize(6) },
+  chip: { marginRight: adaptiveSize(18), paddingVertical: adaptiveSize(6) },
   chipText: { fontSize: Theme.fontSize14, color: Theme.textColor153 },
   chipOn: { color: Theme.primaryColor, fontWeight: '500' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: adaptiveSize(13) },

@@ -11,6 +11,7 @@ import { PageHeader } from '@/components/PageHeader';
 import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';
 import type { StudyManualRow } from '@/models/HelpProblem';
 import { effect, useConnect, useLoading } from '@/models/store';
+import { tapArea } from '@/components/tapArea';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { Nav } from '@/utils/nav';
@@ -149,7 +150,8 @@ const styles = StyleSheet.create({
     color: Theme.textColor51,
     fontWeight: '500',
   },
-  all: { flexDirection: 'row', alignItems: 'center' },
+  // a short link: it takes taps from a finger's height, drawn where it was
+  all: { flexDirection: 'row', alignItems: 'center', ...tapArea(adaptiveSize(7), adaptiveSize(4)) },
   allText: { fontSize: Theme.fontSize13, color: Theme.textColor153, marginRight: 2 },
   gap: { height: adaptiveSize(20) },
   busy: { paddingVertical: adaptiveSize(30) },

@@ -16,6 +16,7 @@ import { Content } from '@/screens/exam/components/Content';
 import { Question } from '@/screens/exam/components/Question';
 import type { AnswerValue, QuestionItem } from '@/screens/exam/components/questionItem';
 import { PaperHeader } from '@/screens/exam/PaperHeader';
+import { tapArea } from '@/components/tapArea';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { TopicTypeCode } from '@/utils/enums';
@@ -210,7 +211,7 @@ function TopicBody({
           accessibilityLabel={record.isCollect === true ? '取消收藏' : '收藏'}
           aria-selected={record.isCollect === true}
           testID="topic-collect"
-          hitSlop={8}
+          style={styles.star}
         >
           {record.isCollect === true ? (
             <IconCollectAct {...starSize} />
@@ -230,7 +231,9 @@ function TopicBody({
           />
         </View>
       ) : (
-        <ScrollView style={styles.plain} contentContainerStyle={styles.plainContent}>
+        // the answer components scroll themselves: a scroll view around them would leave them
+        // no height of their own, and the options past the stem would not show
+        <View style={styles.plain}>
           <Question
             data={record as QuestionItem}
             index={0}
@@ -239,7 +242,7 @@ function TopicBody({
             onChangeCaseTopic={noop}
             caseOpen={NO_CASES}
           />
-        </ScrollView>
+        </View>
       )}
       {hasMaterial && !panelOpen ? (
         <Pressable
@@ -273,6 +276,8 @@ function TopicBody({
 const starSize = { width: adaptiveSize(19), height: adaptiveSize(19) };
 
 const styles = StyleSheet.create({
+  // the star takes taps from around it, drawn where it was
+  star: tapArea(adaptiveSize(6), adaptiveSize(6)),
   page: { flex: 1, backgroundColor: Theme.backgroundColor },
   body: { flex: 1 },
   busy: { paddingVertical: adaptiveSize(40) },
@@ -307,8 +312,7 @@ const styles = StyleSheet.create({
   current: { color: Theme.primaryColor },
   pager: { height: adaptiveSize(400) },
   casePage: { height: adaptiveSize(400) },
-  plain: { flex: 1 },
-  plainContent: { paddingTop: adaptiveSize(15) },
+  plain: { flex: 1, paddingTop: adaptiveSize(15) },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

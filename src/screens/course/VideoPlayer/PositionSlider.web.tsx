@@ -33,10 +33,17 @@ export function PositionSlider({ value, max, onRelease }: PositionSliderProps) {
           onRelease(Number(e.currentTarget.value));
           setHeld(null);
         },
-        style: { width: '100%', margin: 0, accentColor: Theme.primaryColor, cursor: 'pointer' },
+        // the input's own box is the bar's height, so the track takes taps a finger's height around it
+        style: {
+          width: '100%',
+          height: 32,
+          margin: 0,
+          accentColor: Theme.primaryColor,
+          cursor: 'pointer',
+        },
       })}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ box: { flex: 1, justifyContent: 'center', height: 30 } });
+const styles = StyleSheet.create({ box: { flex: 1, justifyContent: 'center', height: 32 } });

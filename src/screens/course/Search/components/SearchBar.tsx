@@ -56,7 +56,6 @@ export function SearchBar({ navigation, rightText, setKeyword }: SearchBarProps)
             testID="search-clear"
             accessibilityRole="button"
             accessibilityLabel="清除"
-            hitSlop={8}
             style={[styles.icon, styles.clearIcon]}
             onPress={() => setText('')}
           >
@@ -97,6 +96,7 @@ const styles = StyleSheet.create({
   },
   icon: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   searchIcon: { left: adaptiveSize(12) },
-  clearIcon: { right: adaptiveSize(12) },
+  // the clear button takes taps from either side of its icon, drawn where it was
+  clearIcon: { right: adaptiveSize(12 - 8), paddingHorizontal: adaptiveSize(8) },
   right: { color: Theme.textColor51, fontSize: Theme.fontSize14 },
 });
