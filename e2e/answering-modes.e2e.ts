@@ -30,7 +30,11 @@ test('a mark is set and cleared per question', async ({ page, server }) => {
 
 test('favourites: added, removed, and a failed reply leaves the star', async ({ page, server }) => {
   await startSignedIn(page, server);
-  await openPaper(page, mixedPaper(), { type: '章节练习' });
+  // the star names a question the server's bank holds: it refuses one it does not know
+  const paper = mixedPaper();
+  const [singles] = paper.answerTypes as { answerLogs: Record<string, unknown>[] }[];
+  singles.answerLogs[0].topicID = BANK_TOPIC;
+  await openPaper(page, paper, { type: '章节练习' });
   const star = page.getByTestId('paper-collect');
   await expect(star).toHaveAttribute('aria-selected', 'false');
 
@@ -42,7 +46,7 @@ test('favourites: added, removed, and a failed reply leaves the star', async ({ 
   await expect(page.getByText('已取消收藏')).toBeVisible();
   await expect(star).toHaveAttribute('aria-selected', 'false');
   const sent = (await server.log()).filter((e) => e.path === 'me/collectORCancel');
-  expect(sent.map((e) => e.body)).toEqual([{ topicID: 9001 }, { topicID: 9001 }]);
+  expect(sent.map((e) => e.body)).toEqual([{ topicID: BANK_TOPIC }, { topicID: BANK_TOPIC }]);
 
   await page.clock.runFor(1500);
   await server.script({
@@ -55,6 +59,9 @@ test('favourites: added, removed, and a failed reply leaves the star', async ({ 
   await expect(page.getByText('操作失败')).toBeVisible();
   await expect(star).toHaveAttribute('aria-selected', 'false');
 });
+
+/** The first question of the development server's bank. */
+const BANK_TOPIC = 20001;
 
 function answered() {
   const paper = mixedPaper();
