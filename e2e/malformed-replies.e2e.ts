@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, pauseClock, seedStorage, signInAtServer, test } from './fixtures';
+import { API_PREFIX, expect, pauseClock, seedStorage, signInAtServer, test } from './fixtures';
 
 // Every reply of the start-up road, in shapes a real server may send by mistake: the app still
 // ends on the login screen or the tabs, and nothing breaks on the page.
@@ -126,8 +126,11 @@ test('a privacy policy that is a number opens as an empty agreement', async ({
     body: { data: { appConfig: { privacyPolicy: 5, userRegisterPolicy: { a: 1 } } } },
   });
   await pauseClock(page);
+  // the stack may show for a moment before the ads arrive and the countdown starts: wait for the
+  // ads themselves, not for a quiet moment, which a loaded machine can give before they come
+  const ads = page.waitForResponse((r) => r.url().includes(`${API_PREFIX}basic/ad`));
   await page.goto('/');
-  // the stack may show for a moment before the ads arrive and the countdown starts
+  await ads;
   await page.waitForLoadState('networkidle');
   expect(await settle(page)).toBe('login');
   await page.getByText('《隐私政策》').click();
