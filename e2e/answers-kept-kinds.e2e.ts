@@ -16,6 +16,9 @@ const kinds: { kind: Kind; scopeTime?: number }[] = [
 
 /** The first option of the current question, chosen; its letter. */
 async function chooseFirst(page: Page): Promise<string> {
+  // the stem is drawn by the rich-text renderer, which may still be on its way: once it comes it
+  // pushes the options down, and a tap begun on one lands beside it
+  await expect(currentPage(page).getByTestId('html-view-loading')).toHaveCount(0);
   const option = currentPage(page).locator('[data-testid^="option-"]').first();
   await option.click();
   await expect(option).toHaveAttribute('aria-checked', 'true');

@@ -15,6 +15,8 @@ const LEAVE = '童鞋，您还没有交卷哦，确定要退出吗？';
 
 /** Chooses the first option of the current question when it is a choice. */
 async function answerFirst(page: Page): Promise<string | null> {
+  // the stem's renderer may still be on its way; when it comes it pushes the options down
+  await expect(currentPage(page).getByTestId('html-view-loading')).toHaveCount(0);
   const option = currentPage(page).getByRole('radio').first();
   if (!(await option.count())) return null;
   await option.click();
