@@ -10,10 +10,9 @@ const restrictedPaths = [
     message: "Import the component from its own module, e.g. '@ant-design/react-native/es/toast'.",
   },
   {
-    // one module that tree shaking cannot trim: all of it would reach the first chunk
+    // the app's decoders are our own (src/models/decode.ts); valibot only checks them in a test
     name: 'valibot',
-    allowTypeImports: true,
-    message: "Build schemas from '@/models/schemaRuntime' (valibot's types, our runtime).",
+    message: "Build schemas from '@/models/schema' and '@/models/decode'.",
   },
 ];
 // The rich-text renderer is big and loads on demand through its wrapper.
@@ -61,8 +60,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // our schema runtime is checked against valibot itself
-    files: ['src/models/schemaRuntime.test.ts'],
+    // our decoders are checked against valibot itself
+    files: ['src/models/decode.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

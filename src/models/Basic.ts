@@ -1,4 +1,4 @@
-import { fallback, number, optional } from '@/models/schemaRuntime';
+import { fallback, number } from '@/models/decode';
 
 import type { Namespace } from '@/models/store';
 import { list, num, optText, type Out, parseReply, raw, shape, text } from '@/models/schema';
@@ -48,7 +48,7 @@ const NO_APP_CONFIG: Out<typeof AppConfigSchema> = {
 };
 const BasicInfoSchema = shape({
   // the app information always has its three texts, empty when the server sent none
-  appConfig: optional(fallback(AppConfigSchema, NO_APP_CONFIG), NO_APP_CONFIG),
+  appConfig: fallback(AppConfigSchema, NO_APP_CONFIG),
 });
 export type BasicInfoRecord = Out<typeof BasicInfoSchema>;
 

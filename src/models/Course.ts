@@ -1,4 +1,4 @@
-import { number, string, union } from '@/models/schemaRuntime';
+import { number, oneOf, string } from '@/models/decode';
 
 import { latestRequest } from '@/models/paging';
 import {
@@ -18,7 +18,7 @@ import { apiPath } from '@/services/apiPath';
 import { requestGet, requestPost, requestPut } from '@/services/request';
 
 // A video or chapter without an id cannot be played, saved or reported: such entries are dropped.
-const id = () => union([number(), string()]);
+const id = () => oneOf<number | string>(number(), string());
 
 export const CourseVideoSchema = shape({
   id: id(),

@@ -1,4 +1,4 @@
-import { number, string, union } from '@/models/schemaRuntime';
+import { number, oneOf, string } from '@/models/decode';
 
 import { toast } from '@/components/toast';
 import { type ChapterNode, ChapterNodeList, type PaperSubmission } from '@/models/ChapterPaper';
@@ -36,7 +36,7 @@ export const DailyModelSchema = shape({
   subjectID: idOf(),
   types: listOf(number()),
   num: num(),
-  chapterIDs: listOf(union([number(), string()])),
+  chapterIDs: listOf(oneOf<number | string>(number(), string())),
 });
 
 const ExercisePage = paged(DailyExerciseRowSchema);

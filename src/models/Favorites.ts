@@ -1,4 +1,4 @@
-import { type GenericSchema, lazy } from '@/models/schemaRuntime';
+import { type Decoder, lazy } from '@/models/decode';
 
 import { leaveSelection, loadLatest, loadPage } from '@/models/paging';
 import { PaperRecordSchema } from '@/models/paperRecord';
@@ -91,7 +91,7 @@ export interface TopicRecord {
   subTopics: TopicRecord[];
 }
 
-export const TopicRecordSchema: GenericSchema<unknown, TopicRecord> = shape({
+export const TopicRecordSchema: Decoder<TopicRecord> = shape({
   ...topicFields,
   subTopics: list(lazy(() => TopicRecordSchema)),
 });

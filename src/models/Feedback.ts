@@ -1,4 +1,4 @@
-import { string } from '@/models/schemaRuntime';
+import { string } from '@/models/decode';
 
 import { listOf, parseReply } from '@/models/schema';
 import { defineModel } from '@/models/store';

@@ -1,4 +1,4 @@
-import { number, string, union } from '@/models/schemaRuntime';
+import { number, oneOf, string } from '@/models/decode';
 
 import { parseVideoAuth, VideoFileSchema, type VideoAuthInfo } from '@/models/Course';
 import {
@@ -13,7 +13,7 @@ import { defineModel } from '@/models/store';
 import { apiPath } from '@/services/apiPath';
 import { requestGet, requestPost } from '@/services/request';
 
-const id = () => union([number(), string()]);
+const id = () => oneOf<number | string>(number(), string());
 
 const VideoCategorySchema = shape({ id: id(), name: text() });
 

@@ -1,4 +1,4 @@
-import { string } from '@/models/schemaRuntime';
+import { string } from '@/models/decode';
 
 import { leaveSelection, loadLatest, loadPage, rowsOf } from '@/models/paging';
 import { idOf, listOf, optText, type Out, paged, parseReply, shape, text } from '@/models/schema';

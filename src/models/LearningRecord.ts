@@ -1,4 +1,4 @@
-import { boolean, fallback, number, optional, union } from '@/models/schemaRuntime';
+import { boolean, fallback, number, oneOf } from '@/models/decode';
 
 import { leaveSelection, loadLatest, loadPage } from '@/models/paging';
 import { idOf, list, num, type Out, paged, parseReply, shape, text } from '@/models/schema';
@@ -6,7 +6,7 @@ import { defineModel } from '@/models/store';
 import { requestGet } from '@/services/request';
 
 /** A finished flag as the server sends it: a boolean or a number; anything else reads as undefined. */
-const flag = () => optional(fallback(optional(union([boolean(), number()])), undefined));
+const flag = () => fallback(oneOf<boolean | number>(boolean(), number()), undefined);
 
 /** True or non-zero: the record is finished. */
 export function isFinishedLog(state: boolean | number | undefined): boolean {

@@ -1,4 +1,4 @@
-import { looseObject } from '@/models/schemaRuntime';
+import { keepRecord } from '@/models/decode';
 
 import { leaveSelection, loadLatest, loadPage } from '@/models/paging';
 import { type Out, paged, parseReply } from '@/models/schema';
@@ -7,7 +7,7 @@ import { apiPath } from '@/services/apiPath';
 import { requestGet, requestPost } from '@/services/request';
 
 // No screen reads a lecture's fields: a lecture is kept whole, as the server sends it.
-const LectureSchema = looseObject({});
+const LectureSchema = keepRecord();
 export type LiveLecture = Out<typeof LectureSchema>;
 
 const LecturePage = paged(LectureSchema);

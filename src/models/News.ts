@@ -1,4 +1,4 @@
-import { string } from '@/models/schemaRuntime';
+import { string } from '@/models/decode';
 
 import { leaveSelection, loadLatest } from '@/models/paging';
 import {

@@ -1,4 +1,4 @@
-import { string } from '@/models/schemaRuntime';
+import { string } from '@/models/decode';
 
 import type { PaperRecord } from '@/models/paperRecord';
 import { listOf, parseReply } from '@/models/schema';

@@ -1,4 +1,4 @@
-import type { GenericSchema } from '@/models/schemaRuntime';
+import type { Decoder } from '@/models/decode';
 
 import { leaveSelection, loadPage } from '@/models/paging';
 import { idOf, num, type Out, paged, parseReply, rec, shape, text } from '@/models/schema';
@@ -68,7 +68,7 @@ const KINDS = {
   video: { type: 'video', reply: VideoReply },
   question: { type: 'topic', reply: TopicReply },
   news: { type: 'info', reply: InfoReply },
-} as const satisfies Record<keyof SearchState, { type: string; reply: GenericSchema }>;
+} as const satisfies Record<keyof SearchState, { type: string; reply: Decoder<unknown> }>;
 
 function search<F extends keyof SearchState>(
   field: F,
@@ -82,7 +82,11 @@ function search<F extends keyof SearchState>(
     list: `Search.${field}`,
     query,
     fetch: async () =>
-      parseReply(reply, await requestGet('basic/complex/search', query), null) as List | null,
+      parseReply<unknown, null>(
+        reply,
+        await requestGet('basic/complex/search', query),
+        null,
+      ) as List | null,
     read: () => current('Search')[field] as List | null,
     write: (list) => reducer('setState', { [field]: list } as Partial<SearchState>),
   });

@@ -22,11 +22,11 @@ async function sentDuring(run: () => Promise<unknown>) {
 
 /**
  * The store keeps the fields the app reads, each as the server sent it (lists row for row); the
- * server's other fields are dropped.
+ * server's other fields are dropped. A field the reply lacks is stored as undefined.
  */
 function expectKeptFrom(stored: unknown, reply: unknown) {
   expect(stored).toEqual(expect.anything());
-  expect(reply).toMatchObject(stored as object);
+  expect(reply).toMatchObject(JSON.parse(JSON.stringify(stored)));
 }
 
 /** Query parameters as the server parses them: texts. */

@@ -12,7 +12,7 @@ import {
   shape,
   text,
 } from '@/models/schema';
-import { number } from '@/models/schemaRuntime';
+import { number } from '@/models/decode';
 
 const Row = shape({ id: num(), name: text() });
 const Reply = shape({

@@ -1,0 +1,126 @@
+// Reply decoding of a paper record at 50, 500 and 2000 entries: the reply schema and the question
+// conversion together, beside the floor of a plain JSON.parse of the same reply text, and the cost
+// per entry, which must stay flat as the paper grows. `npm run bench` calls `benchDecoding`;
+// `node bench/decoding.mjs` runs it alone.
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { tsImport } from 'tsx/esm/api';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const ROUNDS = Number(process.env.BENCH_RUNS || 7) * 5;
+/** Work per timed run, in entries: enough that a run takes milliseconds at every size. */
+const ENTRIES_PER_RUN = 20000;
+export const SIZES = [50, 500, 2000];
+
+const load = (file) => tsImport(pathToFileURL(path.join(here, '..', file)).href, import.meta.url);
+
+function median(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+/**
+ * Median milliseconds of one call of each function (`perRun[k]` calls per timed run), timed in
+ * alternation (a run of each in turn, round after round) so that a busy moment of the machine
+ * weighs on all of them alike.
+ */
+function timedSideBySide(fns, perRun) {
+  fns.forEach((fn, k) => {
+    for (let i = 0; i < perRun[k] * 3; i++) fn(); // warm-up for the JIT
+  });
+  const runs = fns.map(() => []);
+  for (let r = 0; r < ROUNDS; r++) {
+    fns.forEach((fn, k) => {
+      const start = performance.now();
+      for (let i = 0; i < perRun[k]; i++) fn();
+      runs[k].push((performance.now() - start) / perRun[k]);
+    });
+  }
+  return runs.map(median);
+}
+
+/**
+ * The reply text of a drill of `size` answerable entries, half of them answered, as the server
+ * sends it: the questions of the large drill, taken again under new ids once they run out.
+ */
+async function replyText(size) {
+  const { demoQuestionBank, LARGE_POINT_ID } = await load(
+    'devserver/fixtures/content/papersBank.mts',
+  );
+  const { buildPaperRecord } = await load('devserver/fixtures/content/papers.mts');
+  const { answerFor } = await load('devserver/fixtures/content/papersPractice.mts');
+  const bank = demoQuestionBank([1011]).questions.filter((q) => q.pointID === LARGE_POINT_ID);
+  const items = [];
+  let entries = 0;
+  for (let i = 0; entries < size; i++) {
+    const question = bank[i % bank.length];
+    const count = question.children ? question.children.length : 1;
+    if (entries + count > size) continue;
+    entries += count;
+    items.push(
+      question.children
+        ? {
+            question,
+            sort: items.length + 1,
+            childAnswers: question.children.map((c) => answerFor(c, i % 2 === 0)),
+          }
+        : {
+            question,
+            sort: items.length + 1,
+            answer: i % 2 ? null : answerFor(question, i % 3 !== 0),
+          },
+    );
+  }
+  return JSON.stringify({ data: buildPaperRecord({ id: 9999, items, index: 1, useTime: 1800 }) });
+}
+
+export async function benchDecoding() {
+  const { conversionQuestion } = await load('src/utils/question.ts');
+  const { parsePaperRecord } = await load('src/models/paperRecord.ts');
+  const cases = [];
+  for (const size of SIZES) {
+    const text = await replyText(size);
+    const reply = JSON.parse(text).data;
+    const entries = conversionQuestion(parsePaperRecord(reply)).length;
+    if (entries !== size) throw new Error(`the ${size}-entry paper has ${entries} entries`);
+    cases.push({ size, text, reply });
+  }
+  // every size and its floor in one alternation, so that the sizes are compared on one machine state
+  const fns = cases.flatMap(({ text, reply }) => [
+    () => JSON.parse(text),
+    () => conversionQuestion(parsePaperRecord(reply)),
+  ]);
+  const perRun = cases.flatMap(({ size }) => {
+    const n = Math.max(1, Math.round(ENTRIES_PER_RUN / size));
+    return [n, n];
+  });
+  const times = timedSideBySide(fns, perRun);
+  return cases.map(({ size }, i) => {
+    const [parse, decode] = times.slice(i * 2, i * 2 + 2);
+    return { size, parse, decode, perEntryUs: (decode / size) * 1000 };
+  });
+}
+
+/** Rows as `npm run bench` prints them, with the two goals: the ratio at 2000, and linear cost. */
+export function printDecoding(rows) {
+  for (const { size, parse, decode, perEntryUs } of rows) {
+    console.log(
+      `decode ${size} entries, median`.padEnd(34) +
+        ` ours ${decode.toFixed(3).padStart(8)} ms   JSON.parse ${parse.toFixed(3).padStart(8)} ms   ratio ${(decode / parse).toFixed(2)}   ${perEntryUs.toFixed(2)} µs/entry`,
+    );
+  }
+  const first = rows[0];
+  const last = rows.at(-1);
+  console.log(
+    `${'decode ÷ JSON.parse at 2000'.padEnd(34)} ${(last.decode / last.parse).toFixed(2)}×   goal ≤ 1.20×`,
+  );
+  console.log(
+    `${'per entry, 2000 ÷ 50'.padEnd(34)} ${(last.perEntryUs / first.perEntryUs).toFixed(2)}×   goal ≤ 1.20×`,
+  );
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  printDecoding(await benchDecoding());
+}
