@@ -104,7 +104,7 @@ describe('Android (and web) network check', () => {
     expect(basic().networkPermissionGranted).toBe(true);
     expect(alert).not.toHaveBeenCalled();
     expect(get).toHaveBeenCalledWith('basic/ad');
-    expect(get).toHaveBeenCalledWith('basic/info', undefined);
+    expect(get).toHaveBeenCalledWith('basic/info');
     expect(screen.getAllByTestId(/^launch-ad-/)).toHaveLength(2);
     expect(skipText()).toBe('跳过\u00a07');
   });

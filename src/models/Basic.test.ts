@@ -86,7 +86,7 @@ describe('with a signed-in user', () => {
         path,
         query,
       }));
-      expect(sent).toHaveLength(6);
+      expect(sent).toHaveLength(7);
       expect(sent).toEqual(
         expect.arrayContaining([
           { method: 'GET', path: 'basic/types', query: { courseID: '101', type: '资讯' } },
@@ -95,6 +95,12 @@ describe('with a signed-in user', () => {
           { method: 'GET', path: 'basic/banner/101', query: { type: '2' } },
           { method: 'GET', path: 'basic/course/info', query: { courseID: '101' } },
           { method: 'GET', path: 'basic/bulletin/101', query: {} },
+          // the first news category's articles, asked for as soon as the categories come
+          {
+            method: 'GET',
+            path: 'basic/information',
+            query: { courseID: '101', type: '考试动态', page: '1', pageSize: '10' },
+          },
         ]),
       );
     });
@@ -246,6 +252,20 @@ describe('app information and launch ads (no sign-in needed)', () => {
   test('getBasicInfo stores the app information', async () => {
     await effect('Basic', 'getBasicInfo');
     expect(ctx.state('Basic').basicInfo).toEqual(await requestGet('basic/info'));
+    expect(ctx.state('Basic').basicInfo?.appConfig.privacyPolicy).toEqual(expect.any(String));
+  });
+
+  test('the app information is asked once per app start; a failed ask is made again', async () => {
+    await ctx.server.script({ method: 'GET', path: 'basic/info', noReply: true, times: 1 });
+    await ctx.server.clearLog();
+    // the launch screen and the login screen at once: one request, one failure toast
+    await Promise.all([effect('Basic', 'getBasicInfo'), effect('Basic', 'getBasicInfo')]);
+    expect(toastTexts('fail')).toEqual(['获取基本信息失败']);
+    // a document opened later asks again, and after that nothing asks
+    await effect('Basic', 'getBasicInfo');
+    await effect('Basic', 'getBasicInfo');
+    const asked = (await ctx.server.log()).filter((e) => e.path === 'basic/info');
+    expect(asked).toHaveLength(2);
     expect(ctx.state('Basic').basicInfo?.appConfig.privacyPolicy).toEqual(expect.any(String));
   });
 

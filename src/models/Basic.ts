@@ -3,6 +3,7 @@ import { fallback, number } from '@/models/decode';
 import type { Namespace } from '@/models/store';
 import { list, num, optText, type Out, parseReply, raw, shape, text } from '@/models/schema';
 import { latestRequest, leaveSelection } from '@/models/paging';
+import { sharedLoad } from '@/models/sharedLoad';
 import { defineModel, getStore } from '@/models/store';
 import { toast } from '@/components/toast';
 import { apiPath } from '@/services/apiPath';
@@ -163,6 +164,8 @@ const Basic = defineModel({
         // not awaited: the sign-in goes on while the course loads
         if (courseList.length > 0) {
           effect('Basic', 'initData', courseList[0]).catch(ignore);
+          // the home tab's recent videos need only the course: asked now, not once it has drawn
+          effect('Home', 'getVideo', { courseID: courseList[0].courseID }).catch(ignore);
         } else {
           for (const ns of RESET_CASCADE) effect(ns, 'resetData').catch(ignore);
         }
@@ -211,18 +214,24 @@ const Basic = defineModel({
       }
     },
 
-    async getBasicInfo({ payload }, { reducer }) {
-      try {
-        const basicInfo = parseReply(
-          BasicInfoSchema,
-          await requestGet('basic/info', payload),
-          null,
-        );
-        reducer('setState', { basicInfo });
-      } catch (err) {
-        logError('getBasicInfo error:', err);
-        toast.fail('获取基本信息失败');
-      }
+    async getBasicInfo(_, { reducer }) {
+      // asked once per app start: the launch screen, the login screen and the documents share
+      // one reply (a failed one is asked again by the next of them)
+      await sharedLoad(
+        'Basic.basicInfo',
+        '',
+        async () => {
+          try {
+            const basicInfo = parseReply(BasicInfoSchema, await requestGet('basic/info'), null);
+            reducer('setState', { basicInfo });
+          } catch (err) {
+            logError('getBasicInfo error:', err);
+            toast.fail('获取基本信息失败');
+            throw err;
+          }
+        },
+        { reuse: true },
+      ).catch(ignore);
     },
 
     async checkNetworkPermission(

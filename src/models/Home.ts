@@ -1,6 +1,7 @@
 import { RecentVideoSchema } from '@/models/LearningRecord';
 import { leaveSelection, loadLatest } from '@/models/paging';
 import { type Out, paged, parseReply } from '@/models/schema';
+import { sharedLoad } from '@/models/sharedLoad';
 import { defineModel } from '@/models/store';
 import { requestGet } from '@/services/request';
 
@@ -25,16 +26,26 @@ const Home = defineModel({
   namespace: 'Home',
   state: initialState,
   effects: {
-    async getVideo({ payload }: { payload: { courseID: number } }, { reducer }) {
+    /**
+     * With `reuse`, the videos already asked for this course in this app start (the sign-in asks
+     * for them with the course list) are not asked again.
+     */
+    async getVideo({ payload }: { payload: { courseID: number; reuse?: boolean } }, { reducer }) {
       const query = { courseID: payload?.courseID };
       // a pull after a course change: the reply for the course left behind is dropped
-      await loadLatest({
-        list: 'Home.courseVideo',
-        query,
-        fetch: async () =>
-          parseReply(CourseVideoReply, await requestGet('recent/videoList', query), null),
-        write: (courseVideo) => reducer('setState', { courseVideo }),
-      });
+      await sharedLoad(
+        'Home.courseVideo',
+        String(query.courseID),
+        () =>
+          loadLatest({
+            list: 'Home.courseVideo',
+            query,
+            fetch: async () =>
+              parseReply(CourseVideoReply, await requestGet('recent/videoList', query), null),
+            write: (courseVideo) => reducer('setState', { courseVideo }),
+          }),
+        { reuse: payload?.reuse === true },
+      );
     },
     async resetData(_, { reducer }) {
       leaveSelection('Home.courseVideo');

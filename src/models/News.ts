@@ -12,10 +12,13 @@ import {
   shape,
   text,
 } from '@/models/schema';
+import { sharedLoad } from '@/models/sharedLoad';
 import { defineModel } from '@/models/store';
 import { apiPath } from '@/services/apiPath';
 import { requestGet } from '@/services/request';
 import { CommonTypes } from '@/utils/enums';
+
+function ignore(): void {}
 
 const NewsSchema = shape({
   id: idOf(),
@@ -54,26 +57,47 @@ const News = defineModel({
   namespace: 'News',
   state: initialState,
   effects: {
-    async getNewsType({ payload }: { payload: { courseID: number; type?: string } }, { reducer }) {
+    async getNewsType(
+      { payload }: { payload: { courseID: number; type?: string } },
+      { reducer, effect },
+    ) {
       const query = { courseID: payload?.courseID, type: payload?.type ?? CommonTypes.News };
       // two quick course loads: the categories of the course chosen last win
       await loadLatest({
         list: 'News.newsType',
         query,
         fetch: async () => parseReply(NewsTypeReply, await requestGet('basic/types', query), []),
-        write: (newsType) => reducer('setState', { newsType }),
+        write: (newsType) => {
+          reducer('setState', { newsType });
+          // the home panel opens on the first category: its articles are asked for now, not
+          // once the panel has drawn the categories
+          const first = newsType[0];
+          if (first !== undefined && query.courseID != null) {
+            effect('News', 'getNewsList', { type: first, courseID: query.courseID }).catch(ignore);
+          }
+        },
       });
     },
-    async getNewsList({ payload }: { payload: { type: string; courseID: number } }, { reducer }) {
+    /** With `reuse`, the articles already asked for this category and course are not asked again. */
+    async getNewsList(
+      { payload }: { payload: { type: string; courseID: number; reuse?: boolean } },
+      { reducer },
+    ) {
       const query = { type: payload?.type, page: 1, pageSize: 10, courseID: payload?.courseID };
       // a quick change of category: only the category chosen last is shown
-      await loadLatest({
-        list: 'News.newsList',
-        query,
-        fetch: async () =>
-          parseReply(NewsListReply, await requestGet('basic/information', query), null),
-        write: (newsList) => reducer('setState', { newsList }),
-      });
+      await sharedLoad(
+        'News.newsList',
+        JSON.stringify([query.type, query.courseID]),
+        () =>
+          loadLatest({
+            list: 'News.newsList',
+            query,
+            fetch: async () =>
+              parseReply(NewsListReply, await requestGet('basic/information', query), null),
+            write: (newsList) => reducer('setState', { newsList }),
+          }),
+        { reuse: payload?.reuse === true },
+      );
     },
     async getNewsDetail({ payload }: { payload: { id: number | string } }, { reducer }) {
       const query = { id: payload.id };

@@ -2,7 +2,7 @@ import type { CourseRecord } from '@/models/Basic';
 import type { PagedList } from '@/models/paging';
 import { effect, reducer } from '@/models/store';
 import type { Namespace } from '@/models/store';
-import { demoToken, setUpModelTests } from '@/models/testKit';
+import { demoToken, settled, setUpModelTests } from '@/models/testKit';
 import { bindJWTToken, requestGet } from '@/services/request';
 
 const ctx = setUpModelTests();
@@ -41,6 +41,8 @@ interface ReadCase {
   path: () => string;
   query: () => Record<string, unknown>;
   field: string;
+  /** the requests its reply leads to, asked at once rather than by a screen once drawn */
+  then?: () => { path: string; query: Record<string, unknown> }[];
 }
 
 // Each operation sends exactly its query and stores the reply (compared with the same request
@@ -61,6 +63,13 @@ const reads: ReadCase[] = [
     path: () => 'basic/types',
     query: () => ({ courseID, type: '资讯' }),
     field: 'newsType',
+    // the home panel opens on the first category
+    then: () => [
+      {
+        path: 'basic/information',
+        query: { type: '考试动态', page: 1, pageSize: 10, courseID },
+      },
+    ],
   },
   {
     name: 'getNewsList',
@@ -114,11 +123,16 @@ const reads: ReadCase[] = [
 ];
 
 describe('operations that store their reply', () => {
-  test.each(reads)('$ns $name', async ({ ns, name, payload, path, query, field }) => {
-    const sent = await sentDuring(() => effect(ns, name, payload()));
-    expect(sent).toEqual([
-      expect.objectContaining({ method: 'GET', path: path(), query: asQuery(query()) }),
-    ]);
+  test.each(reads)('$ns $name', async ({ ns, name, payload, path, query, field, then }) => {
+    const sent = await sentDuring(async () => {
+      await effect(ns, name, payload());
+      await settled(ctx.store);
+    });
+    expect(sent).toEqual(
+      [{ path: path(), query: query() }, ...(then?.() ?? [])].map((r) =>
+        expect.objectContaining({ method: 'GET', path: r.path, query: asQuery(r.query) }),
+      ),
+    );
     const stored = (ctx.state(ns) as unknown as Record<string, unknown>)[field];
     expectKeptFrom(stored, await requestGet(path(), query()));
   });

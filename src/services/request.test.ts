@@ -391,9 +391,13 @@ describe('requestFile', () => {
 
   beforeEach(() => {
     globalThis.XMLHttpRequest = FormDataXHR as typeof XMLHttpRequest;
+    // the picked file is read with fetch; the upload itself goes over the network
+    const network = globalThis.fetch;
     jest
       .spyOn(globalThis, 'fetch')
-      .mockImplementation(async () => new Response(new Uint8Array(64)));
+      .mockImplementation(async (input, init) =>
+        String(input).startsWith('blob:') ? new Response(new Uint8Array(64)) : network(input, init),
+      );
   });
 
   afterEach(() => {

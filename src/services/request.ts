@@ -1,5 +1,3 @@
-import { create, isAxiosError, type AxiosResponse, type Method } from 'axios';
-
 import { currentConfig } from '@/services/config';
 import { logError, logWarn } from '@/services/log';
 import { appendUploadFile } from '@/services/uploadPart';
@@ -19,9 +17,8 @@ const FILE_READ_MESSAGE = '文件读取失败';
 const TOKEN_WARNING = 'No token found in request headers';
 const FILE_TIMEOUT = 60000;
 const ABSOLUTE_URL = /^https?:\/\//i;
-// For a form body the HTTP client writes the multipart type itself, with its boundary; `false`
-// keeps axios from writing any type of its own (JSON or its urlencoded default).
-const MULTIPART = false;
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 const settings: {
   serverHome: string[];
@@ -36,9 +33,6 @@ const settings: {
 };
 
 let timeouts = { request: currentConfig.TIMEOUT, file: FILE_TIMEOUT };
-
-// List parameters go as repeated keys (chapterIDs=1&chapterIDs=2), which the server reads.
-const client = create({ paramsSerializer: { indexes: null } });
 
 export function initRequest(
   serverHome: string | string[],
@@ -123,13 +117,26 @@ function resolveUrl(path: string, index: number): string {
   return base + path.replace(/^\//, '');
 }
 
-function withoutEmpty(params: object | null | undefined): Record<string, unknown> | undefined {
-  if (!params) return undefined;
-  const kept: Record<string, unknown> = {};
+function paramText(value: unknown): string {
+  if (value instanceof Date) return value.toISOString();
+  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
+  return String(value);
+}
+
+/**
+ * The query string of `params`: null and undefined values are left out, and list parameters go
+ * as repeated keys (chapterIDs=1&chapterIDs=2), which the server reads as a list.
+ */
+export function queryString(params: object | null | undefined): string {
+  if (!params) return '';
+  const query = new URLSearchParams();
   for (const [key, value] of Object.entries(params)) {
-    if (value !== null && value !== undefined) kept[key] = value;
+    for (const item of Array.isArray(value) ? value : [value]) {
+      if (item !== null && item !== undefined) query.append(key, paramText(item));
+    }
   }
-  return kept;
+  const text = query.toString();
+  return text ? `?${text}` : '';
 }
 
 function failureFromBody(status: number, body: unknown): RequestFailure {
@@ -141,16 +148,67 @@ function failureFromBody(status: number, body: unknown): RequestFailure {
   return failure;
 }
 
-function isTimeout(err: unknown): boolean {
-  if (!isAxiosError(err)) return false;
-  return err.code === 'ETIMEDOUT' || /timeout/i.test(err.message);
-}
+class TimedOut extends Error {}
 
-// A transfer that never produced a reply: the client gave up (time-out) or nothing came back.
+// A transfer that never produced a reply: we gave up (time-out) or nothing came back.
 function transferFailure(err: unknown): RequestFailure {
-  return isTimeout(err)
+  return err instanceof TimedOut
     ? { status: 408, message: TIMEOUT_MESSAGE }
     : { status: 500, message: NO_REPLY_MESSAGE };
+}
+
+interface Reply {
+  status: number;
+  text: string;
+}
+
+/**
+ * One exchange over the platform's fetch, its reply read as text. The time-out covers the reply
+ * and its body; when it strikes the transfer is aborted and the promise rejects with TimedOut.
+ */
+async function exchange(url: string, init: RequestInit, timeout: number): Promise<Reply> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeout);
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    return { status: response.status, text: await response.text() };
+  } catch (err) {
+    throw timedOut ? new TimedOut() : err;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** A reply body as the caller sees it: parsed JSON, or the text itself when it is not JSON. */
+function bodyOf(text: string): unknown {
+  if (text === '') return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+const isForm = (body: unknown): body is FormData =>
+  typeof FormData !== 'undefined' && body instanceof FormData;
+
+/** Headers without any content type: the platform writes a form's own, with its boundary. */
+function withoutContentType(headers: Record<string, string>): Record<string, string> {
+  const kept: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (name.toLowerCase() !== 'content-type') kept[name] = value;
+  }
+  return kept;
+}
+
+function bodyInit(body: unknown): BodyInit | undefined {
+  if (body === undefined) return undefined;
+  if (isForm(body) || typeof body === 'string') return body;
+  return JSON.stringify(body);
 }
 
 function reportFailure(status: number, body: unknown): void {
@@ -168,38 +226,37 @@ async function send<T>(
   index: number,
 ): Promise<T> {
   if (!settings.extraHeaders.Authorization) logWarn(TOKEN_WARNING);
-  const url = resolveUrl(path, index);
+  const url = resolveUrl(path, index) + queryString(payload.params);
   // Taken now: a token bound later does not reach a request already under way.
-  const headers: Record<string, string | false> = {
-    ...currentConfig.DEFAULT_HEADERS,
-    ...headersFor(url),
-  };
-  if (typeof FormData !== 'undefined' && payload.body instanceof FormData) {
-    headers['Content-Type'] = MULTIPART;
-  }
+  const headers = { ...currentConfig.DEFAULT_HEADERS, ...headersFor(url) };
 
-  let reply: AxiosResponse;
+  let reply: Reply;
   try {
-    reply = await client.request({
-      method,
+    reply = await exchange(
       url,
-      headers,
-      timeout: timeouts.request,
-      params: withoutEmpty(payload.params),
-      data: payload.body,
-    });
+      {
+        method,
+        // no content type without a body, and the platform's own (with its boundary) for a form
+        headers:
+          payload.body === undefined || isForm(payload.body)
+            ? withoutContentType(headers)
+            : headers,
+        body: bodyInit(payload.body),
+      },
+      timeouts.request,
+    );
   } catch (err) {
-    // The client's error carries the config, headers and bodies: only plain records go on.
-    if (isAxiosError(err) && err.response) {
-      const { status, data } = err.response;
-      reportFailure(status, data);
-      throw failureFromBody(status, data);
-    }
     const failure = transferFailure(err);
     reportFailure(failure.status, { message: failure.message });
     throw failure;
   }
-  return (isRecord(reply.data) ? reply.data.data : undefined) as T;
+  const body = bodyOf(reply.text);
+  if (reply.status < 200 || reply.status >= 300) {
+    // only plain records go on: never the request, its headers or its body
+    reportFailure(reply.status, body);
+    throw failureFromBody(reply.status, body);
+  }
+  return (isRecord(body) ? body.data : undefined) as T;
 }
 
 export function requestGet<T = unknown>(path: string, params?: object | null, index = 0) {
@@ -236,22 +293,16 @@ export async function requestFile(url: string, file: UploadFile): Promise<string
     throw { status: 0, message: FILE_READ_MESSAGE } satisfies RequestFailure;
   }
 
-  let reply: AxiosResponse<unknown>;
+  let reply: Reply;
   try {
-    reply = await client.request({
-      method: 'POST',
+    reply = await exchange(
       url,
-      data: form,
-      headers: { ...headersFor(url), 'Content-Type': MULTIPART },
-      timeout: timeouts.file,
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      validateStatus: () => true,
-    });
+      { method: 'POST', body: form, headers: withoutContentType(headersFor(url)) },
+      timeouts.file,
+    );
   } catch (err) {
     throw transferFailure(err);
   }
-  const text = typeof reply.data === 'string' ? reply.data : '';
-  if (reply.status >= 200 && reply.status < 300) return text;
-  throw failureFromBody(reply.status, parseJson(text));
+  if (reply.status >= 200 && reply.status < 300) return reply.text;
+  throw failureFromBody(reply.status, parseJson(reply.text));
 }

@@ -117,7 +117,7 @@ describe('quick menu', () => {
 describe('recent videos', () => {
   test('load once at mount for the course current then, and not again on a course change', async () => {
     renderHome();
-    expect(started()).toContainEqual(['Home/getVideo', { courseID: 101 }]);
+    expect(started()).toContainEqual(['Home/getVideo', { courseID: 101, reuse: true }]);
     await act(() =>
       store.reducer('Basic', 'setState', { currentCourse: { courseID: 102, name: 'x' } }),
     );
@@ -217,7 +217,7 @@ describe('news panel', () => {
     renderHome({}, { News: { newsType: ['考试动态', '备考指导'], newsList } });
     const lists = () => started().filter(([op]) => op === 'News/getNewsList');
     expect(lists()).toEqual([
-      ['News/getNewsList', { type: '考试动态', page: 1, pageSize: 10, courseID: 101 }],
+      ['News/getNewsList', { type: '考试动态', courseID: 101, reuse: true }],
     ]);
     fireEvent.press(screen.getByText('备考指导'));
     fireEvent.press(screen.getByText('备考指导'));

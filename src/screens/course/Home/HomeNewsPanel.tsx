@@ -37,9 +37,8 @@ export function HomeNewsPanel() {
 
   useEffect(() => {
     if (selected === undefined || courseID == null) return;
-    effect('News', 'getNewsList', { type: selected, page: 1, pageSize: 10, courseID }).catch(
-      ignore,
-    );
+    // the first category's articles were asked for with the categories: not asked twice
+    effect('News', 'getNewsList', { type: selected, courseID, reuse: true }).catch(ignore);
   }, [selected, courseID]);
 
   const rows = rowsOf(newsList);

@@ -25,12 +25,13 @@ export default function Home() {
   const { currentCourse, homeBanner, courseInfo } = useConnect('Basic');
   const [refreshing, setRefreshing] = useState(false);
   const refreshRun = useRef(false);
-  // the recent videos load once, for the course current at mount; later only a pull reloads them
+  // the recent videos load once, for the course current at mount (the sign-in has asked for them
+  // already); later only a pull reloads them
   const [mountCourseID] = useState(currentCourse?.courseID);
 
   useEffect(() => {
     if (mountCourseID != null)
-      effect('Home', 'getVideo', { courseID: mountCourseID }).catch(ignore);
+      effect('Home', 'getVideo', { courseID: mountCourseID, reuse: true }).catch(ignore);
   }, [mountCourseID]);
 
   const onRefresh = useCallback(async () => {

@@ -1,0 +1,81 @@
+import type { LogEntry } from '@/test/devServer';
+import { effect } from '@/models/store';
+import { DEMO_LOGIN, settled, setUpModelTests } from '@/models/testKit';
+
+// The secure store has no native side under Jest: keep the token in memory.
+jest.mock('@/platform/secureStore', () => {
+  const entries = new Map<string, string>();
+  return {
+    secureStore: {
+      getItem: async (key: string) => entries.get(key) ?? null,
+      setItem: async (key: string, value: string) => {
+        entries.set(key, value);
+      },
+      removeItem: async (key: string) => {
+        entries.delete(key);
+      },
+    },
+  };
+});
+
+const ctx = setUpModelTests();
+
+const paths = (log: LogEntry[]) => log.map((e) => e.path);
+
+/** Resolves once the server has seen every one of `wanted`. */
+async function untilSent(wanted: string[]): Promise<LogEntry[]> {
+  for (;;) {
+    const log = await ctx.server.log();
+    if (wanted.every((p) => paths(log).includes(p))) return log;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+describe('from the sign-in to the home content', () => {
+  test('each home request starts once its data is there, while the tabs wait for the user record', async () => {
+    // the user record is slow: nothing of the home content waits for it
+    await ctx.server.script({ method: 'GET', path: 'me', delayMs: 1500, times: 1 });
+    await ctx.server.clearLog();
+    let signedIn = false;
+    const login = effect('User', 'login', DEMO_LOGIN).then((ok) => (signedIn = ok));
+
+    const log = await untilSent(['recent/videoList', 'basic/information']);
+    expect(signedIn).toBe(false);
+    expect(ctx.state('User').routeName).toBe('');
+    const course = log.find((e) => e.path === 'recent/videoList');
+    expect(course?.query).toEqual({ courseID: String(ctx.state('Basic').courseList[0].courseID) });
+
+    await login;
+    expect(signedIn).toBe(true);
+    expect(ctx.state('User').routeName).toBe('主页');
+    await settled(ctx.store);
+    expect(ctx.state('Home').courseVideo).not.toBeNull();
+    expect(ctx.state('News').newsList).not.toBeNull();
+
+    // the home tab, once drawn, finds them asked for: nothing is asked twice
+    await ctx.server.clearLog();
+    const courseID = ctx.state('Basic').courseList[0].courseID;
+    const type = ctx.state('News').newsType?.[0] ?? '';
+    await effect('Home', 'getVideo', { courseID, reuse: true });
+    await effect('News', 'getNewsList', { type, courseID, reuse: true });
+    expect(await ctx.server.log()).toEqual([]);
+
+    // a pull asks again
+    await effect('Home', 'getVideo', { courseID });
+    expect(paths(await ctx.server.log())).toEqual(['recent/videoList']);
+  });
+
+  test('a load that failed is asked again by the next caller that would reuse it', async () => {
+    await effect('User', 'login', DEMO_LOGIN);
+    await settled(ctx.store);
+    const courseID = ctx.state('Basic').courseList[0].courseID;
+    const other = ctx.state('Basic').courseList[1]?.courseID ?? courseID + 1;
+    await ctx.server.script({ method: 'GET', path: 'recent/videoList', status: 500, times: 1 });
+    await expect(effect('Home', 'getVideo', { courseID: other })).rejects.toMatchObject({
+      status: 500,
+    });
+    await ctx.server.clearLog();
+    await effect('Home', 'getVideo', { courseID: other, reuse: true });
+    expect(paths(await ctx.server.log())).toEqual(['recent/videoList']);
+  });
+});

@@ -1,0 +1,38 @@
+import { getStore } from '@/models/store';
+
+interface Held {
+  key: string;
+  load: Promise<void>;
+}
+
+// Per store, so that every app start (and every test's fresh store) begins with nothing held.
+const held = new WeakMap<object, Map<string, Held>>();
+
+/**
+ * The load of `slot` for `key` in this app start. With `reuse`, a caller gets the load already
+ * started (under way or done) for the same key instead of asking again; otherwise, or when there
+ * is none, `start` runs and becomes the slot's load. A load that fails frees its slot, so the
+ * next caller asks again.
+ */
+export function sharedLoad(
+  slot: string,
+  key: string,
+  start: () => Promise<void>,
+  { reuse }: { reuse: boolean },
+): Promise<void> {
+  const store = getStore();
+  let slots = held.get(store);
+  if (!slots) {
+    slots = new Map();
+    held.set(store, slots);
+  }
+  const current = slots.get(slot);
+  if (reuse && current && current.key === key) return current.load;
+  const entry: Held = { key, load: start() };
+  slots.set(slot, entry);
+  const own = slots;
+  entry.load.catch(() => {
+    if (own.get(slot) === entry) own.delete(slot);
+  });
+  return entry.load;
+}
