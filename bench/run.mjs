@@ -1,12 +1,14 @@
 // `npm run bench`: our web build against a blank Expo SDK 57 app, built side by side with the same
-// build settings and served by the same development server. Prints, each beside the blank app's
-// figure as a ratio:
-// - the JS the first screen loads, gzipped: every script fetched before the login screen shows;
-// - all JS of the export, gzipped;
-// - the median time in Chromium from navigation to the login screen (the launch countdown skipped;
-//   for the blank app, to its only text);
-// and then the five largest chunks of ours, so a change that bloats one shows, and the size of the
+// build settings and served by the same development server. Prints, each beside its goal:
+// - the JS the first screen loads, gzipped, and all JS of the export, beside the blank app's;
+// - the time in Chromium from navigation to the login screen (the launch countdown skipped; for
+//   the blank app, to its only text), the loads of the two interleaved, with the spread;
+// - under CPU 4x and Slow 4G: the sign-in press to the home content, as a ratio to the login
+//   screen's time in the same run, and what the launch sends (bench/signIn.mjs);
+// - reply decoding at 50 / 500 / 2000 entries, question conversion and the answering screen;
+// and the five largest chunks of ours, so a change that bloats one shows, and the size of the
 // Android and iOS bundles.
+// BENCH_BEFORE_DIST=dir also signs in on another build of ours (an earlier one), interleaved.
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -19,11 +21,15 @@ import { webBuildEnv } from '../scripts/buildEnv.mjs';
 import { CHROMIUM_HELP, findChromium } from '../scripts/chromium.mjs';
 
 import { benchConversion, printConversion } from './conversion.mjs';
+import { benchDecoding, printDecoding } from './decoding.mjs';
 import { benchNative, printNative } from './native.mjs';
 import { benchPaper, printPaper } from './paper.mjs';
+import { loginScreenTimes, median, signInToHome, spread } from './signIn.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const RUNS = Number(process.env.BENCH_RUNS || 7);
+/** Interleaved loads of each app: enough for the median ratio to hold within ±5 % run to run. */
+const LOGIN_ROUNDS = Number(process.env.BENCH_LOGIN_ROUNDS || 21);
+const SIGN_IN_ROUNDS = Number(process.env.BENCH_SIGN_IN_ROUNDS || 5);
 const JS_DIR = '_expo/static/js/web';
 
 function run(cmd, args, cwd) {
@@ -64,41 +70,11 @@ function startDevServer(dist) {
   });
 }
 
-function median(xs) {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-}
-
-/**
- * Median time to `text.wait`, and the scripts fetched before it showed (the same on every run;
- * the last run's list is kept).
- */
-async function firstScreen(browser, url, text, before) {
-  const times = [];
-  let scripts = new Set();
-  for (let i = 0; i < RUNS; i++) {
-    await before?.();
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const fetched = new Set();
-    page.on('request', (req) => {
-      const { pathname } = new URL(req.url());
-      if (pathname.includes(`/${JS_DIR}/`)) fetched.add(path.basename(pathname));
-    });
-    const start = Date.now();
-    await page.goto(url);
-    if (text.skip) {
-      // the launch countdown is a product decision, not load time: skip it as soon as it shows
-      await page.getByText(/^跳过/).click();
-    }
-    await page.getByText(text.wait, { exact: true }).first().waitFor({ state: 'visible' });
-    times.push(Date.now() - start);
-    scripts = new Set(fetched);
-    await context.close();
-  }
-  return { ms: median(times), scripts };
-}
+const fmt = (x, digits = 2) => x.toFixed(digits);
+const showSpread = (xs, unit = '×', digits = 2) => {
+  const s = spread(xs);
+  return `quartiles ${fmt(s.q1, digits)}–${fmt(s.q3, digits)}${unit}, range ${fmt(s.min, digits)}–${fmt(s.max, digits)}${unit}`;
+};
 
 async function main() {
   const executablePath = findChromium();
@@ -132,39 +108,97 @@ async function main() {
     blank: await startDevServer(dists.blank),
     ours: await startDevServer(dists.ours),
   };
+  const before = process.env.BENCH_BEFORE_DIST;
+  if (before) servers.before = await startDevServer(path.resolve(before));
   let first;
+  let signIn;
   try {
-    const reset = () =>
-      fetch(`${servers.ours.url}/__control/reset`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ scenario: 'noAds' }),
-      });
-    first = {
-      blank: await firstScreen(browser, servers.blank.url, { wait: 'blank app' }),
-      ours: await firstScreen(browser, servers.ours.url, { wait: '欢迎使用', skip: true }, reset),
-    };
+    first = await loginScreenTimes(browser, servers, LOGIN_ROUNDS);
+    const urls = { ours: servers.ours.url, ...(before ? { before: servers.before.url } : {}) };
+    signIn = await signInToHome(browser, urls, SIGN_IN_ROUNDS);
   } finally {
-    servers.blank.close();
-    servers.ours.close();
+    for (const server of Object.values(servers)) server.close();
     await browser.close();
   }
 
-  const firstJs = (side) => sum([...first[side].scripts].map((f) => chunks[side].get(f) ?? 0));
+  const firstJs = (side) => sum([...first.scripts[side]].map((f) => chunks[side].get(f) ?? 0));
   const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
-  const row = (name, o, b, show) =>
+  const row = (name, o, b, show, goal) =>
     console.log(
-      `${name.padEnd(34)} ours ${show(o).padStart(10)}   blank ${show(b).padStart(10)}   ratio ${(o / b).toFixed(2)}`,
+      `${name.padEnd(34)} ours ${show(o).padStart(10)}   blank ${show(b).padStart(10)}   ratio ${(o / b).toFixed(2)}${goal ? `   goal ${goal}` : ''}`,
     );
   console.log('');
-  row('first screen JS, gzipped', firstJs('ours'), firstJs('blank'), kb);
+  row('first screen JS, gzipped', firstJs('ours'), firstJs('blank'), kb, '≤ 2.70×');
   row('all JS, gzipped', sum([...chunks.ours.values()]), sum([...chunks.blank.values()]), kb);
-  row(`time to login, median of ${RUNS}`, first.ours.ms, first.blank.ms, (ms) => `${ms} ms`);
+  const loginMs = { ours: median(first.times.ours), blank: median(first.times.blank) };
+  row(
+    `time to login, median of ${LOGIN_ROUNDS}`,
+    loginMs.ours,
+    loginMs.blank,
+    (ms) => `${ms} ms`,
+    '≤ 3.00× (median of the rounds)',
+  );
+  console.log(
+    `${'  per round, ours ÷ blank'.padEnd(34)} median ${fmt(median(first.ratios))}×, ${showSpread(first.ratios)}`,
+  );
+
+  const ours = signIn.ours;
+  const homeRatios = ours.map((r) => r.ratio);
+  console.log(`\nunder CPU ${4}× and Slow 4G, ${SIGN_IN_ROUNDS} sign-ins:`);
+  console.log(
+    `${'login screen, median'.padEnd(34)} ${median(ours.map((r) => r.login))} ms, ${showSpread(
+      ours.map((r) => r.login / 1000),
+      ' s',
+      1,
+    )}`,
+  );
+  console.log(
+    `${'sign-in → home content, median'.padEnd(34)} ${median(ours.map((r) => r.home))} ms, ${showSpread(
+      ours.map((r) => r.home / 1000),
+      ' s',
+      1,
+    )}`,
+  );
+  console.log(
+    `${'  ÷ the login screen, same run'.padEnd(34)} median ${fmt(median(homeRatios))}×, ${showSpread(homeRatios)}`,
+  );
+  if (signIn.before) {
+    const home = (runs) => median(runs.map((r) => r.home));
+    const ratio = (runs) => median(runs.map((r) => r.ratio));
+    console.log(
+      `${'  beside the earlier build'.padEnd(34)} ${home(signIn.before)} ms (${fmt(ratio(signIn.before))}× its login screen); ours ÷ earlier ${fmt(home(ours) / home(signIn.before))}×   goal ≤ 0.70×`,
+    );
+  }
+  const launches = ours.map((r) => r.launch);
+  const most = (pick) => Math.max(...launches.map(pick));
+  console.log(`${'basic/info per launch'.padEnd(34)} at most ${most((l) => l.basicInfo)}   goal 1`);
+  console.log(
+    `${'reachability HEAD requests'.padEnd(34)} at most ${most((l) => l.headRequests)}   goal 0`,
+  );
+  console.log(
+    `${'requests never completed'.padEnd(34)} at most ${most((l) => l.neverCompleted.length)}   goal 0${
+      launches.some((l) => l.neverCompleted.length)
+        ? `  (${[...new Set(launches.flatMap((l) => l.neverCompleted))].join(', ')})`
+        : ''
+    }`,
+  );
+  console.log(
+    `${'chunks preloaded before it drew'.padEnd(34)} at most ${most((l) => l.preloadedBeforeDrawn.length)}   goal 0${
+      launches.some((l) => l.preloadedBeforeDrawn.length)
+        ? `  (${launches.flatMap((l) => l.preloadedBeforeDrawn).join(', ')})`
+        : ''
+    }`,
+  );
+
   console.log('\nlargest chunks (gzipped):');
   for (const [name, size] of [...chunks.ours].sort((a, b) => b[1] - a[1]).slice(0, 5)) {
-    const mark = first.ours.scripts.has(name) ? '  (first screen)' : '';
+    const mark = first.scripts.ours.has(name) ? '  (first screen)' : '';
     console.log(`  ${kb(size).padStart(10)}  ${name}${mark}`);
   }
+
+  // reply decoding of growing papers, beside JSON.parse of their text
+  console.log('');
+  printDecoding(await benchDecoding());
 
   // question conversion: no browser, beside the floor of parsing the same reply text
   printConversion(await benchConversion());

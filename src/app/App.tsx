@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
 import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
-import { preloadUIKit, UIKitHost } from '@/components/toast';
+import { UIKitHost } from '@/components/toast';
 import { modelList } from '@/models/modelList';
 import { initModels } from '@/models/store';
 import { currentConfig } from '@/services/config';
@@ -15,7 +15,6 @@ import { getData } from '@/services/storage';
 import { handleRequestError } from './errorHandler';
 import { useIconFonts } from './fonts';
 import { navigationRef } from './navigationRef';
-import { whenIdle } from './preloadNext';
 import { RootNavigator } from './RootNavigator';
 
 initRequest(currentConfig.SERVER_HOME, handleRequestError, false);
@@ -31,8 +30,6 @@ export default function App() {
 
   useEffect(() => {
     void initializeToken();
-    // the UI kit is no part of the first screen: it comes once that is drawn
-    whenIdle(() => void preloadUIKit());
   }, []);
 
   return (

@@ -1,4 +1,5 @@
 import { preloadHTMLView } from '@/components/LazyHTMLView';
+import { preloadUIKit } from '@/components/toast';
 
 import type { StackKey } from './screenRegistry';
 
@@ -11,7 +12,8 @@ export type NextUp = StackKey | (() => unknown);
  * preloads them all.
  */
 export const likelyNext: Partial<Record<StackKey, readonly NextUp[]>> = {
-  Login: ['Main', preloadHTMLView],
+  // the UI kit is no part of the first screen: it comes once that has drawn, never before
+  Login: ['Main', preloadHTMLView, preloadUIKit],
   // a stored session opens the tabs without the login screen: most content screens show rich text
-  Main: [preloadHTMLView],
+  Main: [preloadHTMLView, preloadUIKit],
 };

@@ -163,9 +163,10 @@ const Basic = defineModel({
         reducer('setState', { courseList });
         // not awaited: the sign-in goes on while the course loads
         if (courseList.length > 0) {
-          effect('Basic', 'initData', courseList[0]).catch(ignore);
-          // the home tab's recent videos need only the course: asked now, not once it has drawn
+          // the home tab's recent videos need only the course: asked now, not once it has drawn,
+          // and first, so that the course data does not take every connection before them
           effect('Home', 'getVideo', { courseID: courseList[0].courseID }).catch(ignore);
+          effect('Basic', 'initData', courseList[0]).catch(ignore);
         } else {
           for (const ns of RESET_CASCADE) effect(ns, 'resetData').catch(ignore);
         }

@@ -1,31 +1,20 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-import { currentConfig } from '@/services/config';
-
 import type { Network, NetworkState } from './types';
 
 let configured = false;
 
-/** The root of our own server: the web build is served from it. */
-export function reachabilityUrl(serverHome: string): string {
-  const origin = /^https?:\/\/[^/?#]+/i.exec(serverHome)?.[0] ?? '';
-  return `${origin}/`;
-}
-
-// NetInfo's reachability test may only ask our own server (there may be no internet beyond
-// it): any reply below 500 means the server answered.
+// Reachability is left to the browser: NetInfo's own test would send HEAD requests to the page's
+// origin every few seconds (some never answered), and the browser knows whether it is online.
+// Without the test NetInfo reports "not reachable", so reachability reads as unknown here.
 function configure(): void {
   if (configured) return;
   configured = true;
-  NetInfo.configure({
-    reachabilityUrl: reachabilityUrl(currentConfig.SERVER_HOME),
-    reachabilityMethod: 'HEAD',
-    reachabilityTest: (response) => Promise.resolve(response.status > 0 && response.status < 500),
-  });
+  NetInfo.configure({ reachabilityShouldRun: () => false });
 }
 
 function toState(s: NetInfoState): NetworkState {
-  return { isConnected: s.isConnected, isInternetReachable: s.isInternetReachable, type: s.type };
+  return { isConnected: s.isConnected, isInternetReachable: null, type: s.type };
 }
 
 export const network = {

@@ -1,45 +1,45 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { network, reachabilityUrl } from './index.web';
+import { network } from './index.web';
 
 jest.mock('@react-native-community/netinfo', () => ({
   __esModule: true,
   default: {
     configure: jest.fn(),
-    refresh: jest.fn(async () => ({ isConnected: true, isInternetReachable: null, type: 'other' })),
+    // without its own test NetInfo reports the internet as not reachable
+    refresh: jest.fn(async () => ({
+      isConnected: true,
+      isInternetReachable: false,
+      type: 'other',
+    })),
     addEventListener: jest.fn(() => () => {}),
   },
 }));
 
-test.each([
-  ['http://127.0.0.1:8080/pz7/client/v1/', 'http://127.0.0.1:8080/'],
-  ['https://api.example.com/pz7/client/v1/', 'https://api.example.com/'],
-  ['/pz7/client/v1/', '/'],
-])('reachability of %p is asked at %p', (serverHome, expected) => {
-  expect(reachabilityUrl(serverHome)).toBe(expected);
-});
-
-test('reachability asks our own server once and counts any answer below 500', async () => {
+test('reachability is left to the browser: NetInfo is configured once to send nothing', async () => {
   await network.fetch();
   await network.fetch();
   expect(NetInfo.configure).toHaveBeenCalledTimes(1);
-  const { reachabilityTest, reachabilityUrl: url } = jest.mocked(NetInfo.configure).mock
-    .calls[0][0] as {
-    reachabilityTest: (r: { status: number }) => Promise<boolean>;
-    reachabilityUrl: string;
-  };
-  expect(url).not.toMatch(/google|clients3/);
-  const answers = await Promise.all(
-    [200, 404, 401, 500, 503].map((status) => reachabilityTest({ status })),
-  );
-  expect(answers).toEqual([true, true, true, false, false]);
+  const [options] = jest.mocked(NetInfo.configure).mock.calls[0] as [
+    { reachabilityShouldRun?: () => boolean },
+  ];
+  expect(options.reachabilityShouldRun?.()).toBe(false);
 });
 
-test('a fresh state is read each time', async () => {
+test.each([
+  ['online', true],
+  ['offline', false],
+])('a fresh state is read each time; %s, reachability reads as unknown', async (_, online) => {
+  jest
+    .mocked(NetInfo.refresh)
+    .mockResolvedValueOnce({
+      isConnected: online,
+      isInternetReachable: false,
+      type: 'other',
+    } as never);
   await expect(network.fetch()).resolves.toEqual({
-    isConnected: true,
+    isConnected: online,
     isInternetReachable: null,
     type: 'other',
   });
-  expect(NetInfo.refresh).toHaveBeenCalled();
 });

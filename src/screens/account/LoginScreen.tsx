@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -84,7 +84,9 @@ export function LoginScreen({ navigation }: RootStackScreenProps<typeof Nav.Logi
       const form: LoginForm = { ...check.fields, platform: 'app' };
       const ok = await effect<boolean>('User', 'login', form);
       if (ok) {
-        navigation.reset({ index: 0, routes: [{ name: Nav.Main }] });
+        // drawn as a transition: the replies that come meanwhile start their requests between
+        // its slices instead of after the whole first render of the tabs
+        startTransition(() => navigation.reset({ index: 0, routes: [{ name: Nav.Main }] }));
         const { code, phone } = check.fields;
         await setData(LOGIN_KEY, JSON.stringify({ code, phone }));
       }

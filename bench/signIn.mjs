@@ -1,0 +1,196 @@
+// The app from outside, in Chromium, as a student meets it: the time to the login screen beside
+// the blank app's (their loads interleaved, so a busy moment of the machine weighs on both), and,
+// under CPU 4x and the Slow 4G preset, the sign-in press to the home content (the first news
+// title and a recent video's cover) as a ratio to the login screen's time in the same run.
+// Also what the launch leaves behind: the scripts the login screen waited for, requests that never
+// completed, the app information asked per launch, and what was preloaded before it drew.
+import path from 'node:path';
+
+const JS_DIR = '_expo/static/js/web';
+/** Chrome's "Slow 4G" preset (DevTools' network throttling), and its CPU 4x slowdown. */
+const SLOW_4G = { latency: 562.5, downloadThroughput: 180000, uploadThroughput: 84375 };
+const CPU_SLOWDOWN = 4;
+const LOGIN = { code: 'PZ7001', phone: '13800138000', password: 'demo1234' };
+
+export function median(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+/** The spread of a set of figures: the quartiles around the median, and the extremes. */
+export function spread(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  const at = (q) => s[Math.min(s.length - 1, Math.round(q * (s.length - 1)))];
+  return { min: s[0], q1: at(0.25), median: median(s), q3: at(0.75), max: s.at(-1) };
+}
+
+export const reset = (url) =>
+  fetch(`${url}/__control/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ scenario: 'noAds' }),
+  });
+
+async function newPage(browser, throttled) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  if (throttled) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_4G });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
+  return { context, page };
+}
+
+/** Every request of the page from now on: its path, when it started, and whether it finished. */
+function watchRequests(page) {
+  const requests = [];
+  const byRequest = new Map();
+  page.on('request', (req) => {
+    const { pathname } = new URL(req.url());
+    const entry = { method: req.method(), pathname, at: Date.now(), done: false };
+    requests.push(entry);
+    byRequest.set(req, entry);
+  });
+  const finish = (req) => {
+    const entry = byRequest.get(req);
+    if (entry) entry.done = true;
+  };
+  page.on('requestfinished', finish);
+  page.on('requestfailed', finish);
+  return requests;
+}
+
+/** Loads `url` and waits for `text`; the launch countdown is skipped (a product decision). */
+async function toText(page, url, text, skip) {
+  const start = Date.now();
+  await page.goto(url, { waitUntil: 'commit' });
+  if (skip) await page.getByText(/^跳过/).click({ timeout: 60_000 });
+  await page
+    .getByText(text, { exact: true })
+    .first()
+    .waitFor({ state: 'visible', timeout: 60_000 });
+  return Date.now() - start;
+}
+
+/**
+ * `rounds` loads of each app, interleaved (the order flips every round): the time to its first
+ * screen, and the scripts fetched before ours showed (the last run's list).
+ */
+export async function loginScreenTimes(browser, servers, rounds) {
+  const times = { blank: [], ours: [] };
+  let scripts = { blank: new Set(), ours: new Set() };
+  const once = async (side) => {
+    if (side === 'ours') await reset(servers.ours.url);
+    const { context, page } = await newPage(browser, false);
+    const requests = watchRequests(page);
+    const ms =
+      side === 'ours'
+        ? await toText(page, servers.ours.url, '欢迎使用', true)
+        : await toText(page, servers.blank.url, 'blank app', false);
+    times[side].push(ms);
+    scripts[side] = new Set(
+      requests
+        .filter((r) => r.pathname.includes(`/${JS_DIR}/`))
+        .map((r) => path.basename(r.pathname)),
+    );
+    await context.close();
+  };
+  for (let i = 0; i < rounds; i++) {
+    const order = i % 2 ? ['ours', 'blank'] : ['blank', 'ours'];
+    for (const side of order) await once(side);
+  }
+  const ratios = times.ours.map((t, i) => t / times.blank[i]);
+  return { times, ratios, scripts };
+}
+
+async function waitForHomeContent(page) {
+  await page.getByTestId('news-row').first().waitFor({ state: 'visible', timeout: 120_000 });
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="recent-row"] img')].some(
+        (img) => img.complete && img.naturalWidth > 0,
+      ),
+    null,
+    { timeout: 120_000, polling: 'raf' },
+  );
+}
+
+async function consentAndFill(page) {
+  await page.getByText('《隐私政策》').click();
+  const modal = page.getByTestId('login-agree');
+  await modal.getByText('同意', { exact: true }).click();
+  await modal.getByText('同意', { exact: true }).click();
+  await modal.waitFor({ state: 'hidden' });
+  await page.getByPlaceholder('请输入机构代码').fill(LOGIN.code);
+  await page.getByPlaceholder('请输入手机号码').fill(LOGIN.phone);
+  await page.getByPlaceholder('请输入登录密码').fill(LOGIN.password);
+}
+
+/**
+ * One launch and sign-in under CPU 4x and Slow 4G: the time to the login screen, from the sign-in
+ * press to the home content, and what the launch sent (watched until the sign-in).
+ */
+// In the page: the frame in which the login screen's text first draws (page clock).
+function markLoginDrawn() {
+  document.addEventListener('DOMContentLoaded', () => {
+    globalThis.__firstScripts = [...document.querySelectorAll('script[src]')].map((e) =>
+      e.src.split('/').pop(),
+    );
+  });
+  const seen = () => document.body?.innerText.includes('欢迎使用');
+  const observer = new MutationObserver(() => {
+    if (!seen()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => (globalThis.__loginDrawnAt = performance.now()));
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** On-demand scripts the page started to fetch before the login screen drew (page clock). */
+function scriptsBeforeLoginDrawn(jsDir) {
+  const drawn = globalThis.__loginDrawnAt ?? Infinity;
+  const first = globalThis.__firstScripts ?? [];
+  return performance
+    .getEntriesByType('resource')
+    .filter((e) => e.name.includes(`/${jsDir}/`))
+    .map((e) => ({ name: e.name.split('/').pop(), at: e.startTime - drawn }))
+    .filter((e) => e.at < 0 && !first.includes(e.name))
+    .map((e) => `${e.name.split('-')[0]} ${Math.round(e.at)} ms`);
+}
+
+async function throttledSignIn(browser, url) {
+  await reset(url);
+  const { context, page } = await newPage(browser, true);
+  await page.addInitScript(markLoginDrawn);
+  const requests = watchRequests(page);
+  const login = await toText(page, url, '欢迎使用', true);
+  // the launch settles: what it asks for by now, it asks for without the user
+  await page.waitForTimeout(4000);
+  const launch = {
+    preloadedBeforeDrawn: await page.evaluate(scriptsBeforeLoginDrawn, JS_DIR),
+    basicInfo: requests.filter((r) => r.pathname.endsWith('/basic/info')).length,
+    headRequests: requests.filter((r) => r.method === 'HEAD').length,
+    neverCompleted: requests.filter((r) => !r.done).map((r) => `${r.method} ${r.pathname}`),
+  };
+  await consentAndFill(page);
+  const press = Date.now();
+  await page.getByText('登录', { exact: true }).last().click();
+  await waitForHomeContent(page);
+  const home = Date.now() - press;
+  await context.close();
+  return { login, home, ratio: home / login, launch };
+}
+
+/** `rounds` throttled sign-ins on each of `urls` (name → address), interleaved. */
+export async function signInToHome(browser, urls, rounds) {
+  const runs = Object.fromEntries(Object.keys(urls).map((name) => [name, []]));
+  for (let i = 0; i < rounds; i++) {
+    const names = Object.keys(urls);
+    if (i % 2) names.reverse();
+    for (const name of names) runs[name].push(await throttledSignIn(browser, urls[name]));
+  }
+  return runs;
+}
