@@ -15,11 +15,11 @@ test('settings: the version, 版本更新 without a store, 软件介绍 and the 
   await page.getByText('确定', { exact: true }).click();
   await expect(page.getByText('无法打开应用商店，请访问官网下载最新版本')).toHaveCount(0);
 
-  // a slow reply shows the spinner first
-  await server.script({ method: 'GET', path: 'basic/info', delayMs: 800, times: 1 });
+  // the app information came with the launch: shown at once, not asked for again
+  await server.clearLog();
   await page.getByText('软件介绍').click();
-  await expect(page.getByTestId('loading-spinner')).toBeVisible();
   await expect(page.getByText(/是启航财会教育为学员打造的移动学习平台/)).toBeVisible();
+  expect(await server.paths()).not.toContain('basic/info');
   await page.getByTestId('page-header-back').last().click();
   await page.getByTestId('page-header-back').first().click();
 
@@ -32,8 +32,10 @@ test('a wrong-shaped app information reply leaves the text screens empty, not br
   server,
   pageErrors,
 }) => {
-  await openMine(page, server);
+  // the app information is asked once per launch: the launch gets the wrong shape
+  await server.reset('noAds');
   await server.script({ method: 'GET', path: 'basic/info', body: { data: { appConfig: 'x' } } });
+  await openMine(page, server, null);
   await page.getByText('隐私政策', { exact: true }).click();
   await expect(page.getByTestId('page-header-row').getByText('隐私政策')).toBeVisible();
   await expect(page.getByText('页面出错了')).toHaveCount(0);
