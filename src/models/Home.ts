@@ -36,14 +36,15 @@ const Home = defineModel({
       await sharedLoad(
         'Home.courseVideo',
         String(query.courseID),
-        () =>
-          loadLatest({
+        async () => {
+          await loadLatest({
             list: 'Home.courseVideo',
             query,
             fetch: async () =>
               parseReply(CourseVideoReply, await requestGet('recent/videoList', query), null),
             write: (courseVideo) => reducer('setState', { courseVideo }),
-          }),
+          });
+        },
         { reuse: payload?.reuse === true },
       );
     },

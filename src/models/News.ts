@@ -88,14 +88,15 @@ const News = defineModel({
       await sharedLoad(
         'News.newsList',
         JSON.stringify([query.type, query.courseID]),
-        () =>
-          loadLatest({
+        async () => {
+          await loadLatest({
             list: 'News.newsList',
             query,
             fetch: async () =>
               parseReply(NewsListReply, await requestGet('basic/information', query), null),
             write: (newsList) => reducer('setState', { newsList }),
-          }),
+          });
+        },
         { reuse: payload?.reuse === true },
       );
     },

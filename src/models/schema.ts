@@ -71,17 +71,14 @@ export const list = <T>(entry: Decoder<T>) => arrayOf(entry, true);
  * A list of records where a missing list means something else than an empty one: undefined when
  * missing or not a list, else its entries as `list` reads them.
  */
-export const optList = <S extends GenericSchema>(entry: S) =>
-  optional(
-    pipe(
-      unknown(),
-      transform((value): InferOutput<S>[] | undefined =>
-        Array.isArray(value)
-          ? (safeParse(list(entry), value).output as InferOutput<S>[])
-          : undefined,
-      ),
-    ),
-  );
+export const optList = <T>(entry: Decoder<T>) => {
+  const entries = list(entry);
+  return coerce((value): T[] | undefined => {
+    if (!Array.isArray(value)) return undefined;
+    const read = entries.decode(value);
+    return read === REFUSED ? undefined : read;
+  });
+};
 
 /** A list of plain values (numbers, texts) of one schema; other entries are dropped. */
 export const listOf = <T>(entry: Decoder<T>) => arrayOf(entry);
