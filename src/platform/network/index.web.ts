@@ -1,31 +1,32 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-
 import type { Network, NetworkState } from './types';
 
-let configured = false;
-
-// Reachability is left to the browser: NetInfo's own test would send HEAD requests to the page's
-// origin every few seconds (some never answered), and the browser knows whether it is online.
-// Without the test NetInfo reports "not reachable", so reachability reads as unknown here.
-function configure(): void {
-  if (configured) return;
-  configured = true;
-  NetInfo.configure({ reachabilityShouldRun: () => false });
-}
-
-function toState(s: NetInfoState): NetworkState {
-  return { isConnected: s.isConnected, isInternetReachable: null, type: s.type };
+// On web the browser is the one that knows whether it is online: its own flag and events, with
+// no test requests of ours (a reachability test would send HEAD requests to the page's origin
+// every few seconds). Reachability reads as unknown, which counts as reachable while online.
+function current(): NetworkState {
+  const online = typeof navigator === 'undefined' || navigator.onLine !== false;
+  return { isConnected: online, isInternetReachable: null, type: online ? 'other' : 'none' };
 }
 
 export const network = {
   async fetch() {
-    configure();
-    // a fresh read: the cached state may predate the browser coming back online
-    return toState(await NetInfo.refresh());
+    return current();
   },
   subscribe(listener) {
-    configure();
-    return NetInfo.addEventListener((s) => listener(toState(s)));
+    if (typeof window === 'undefined') return () => {};
+    let live = true;
+    const notify = () => {
+      if (live) listener(current());
+    };
+    // like the phone's: a new listener hears the state as it is now, then every change
+    void Promise.resolve().then(notify);
+    window.addEventListener('online', notify);
+    window.addEventListener('offline', notify);
+    return () => {
+      live = false;
+      window.removeEventListener('online', notify);
+      window.removeEventListener('offline', notify);
+    };
   },
   onBrowserOnline(listener) {
     if (typeof window === 'undefined') return () => {};

@@ -1,45 +1,55 @@
-import NetInfo from '@react-native-community/netinfo';
-
+import type { NetworkState } from './types';
 import { network } from './index.web';
 
-jest.mock('@react-native-community/netinfo', () => ({
-  __esModule: true,
-  default: {
-    configure: jest.fn(),
-    // without its own test NetInfo reports the internet as not reachable
-    refresh: jest.fn(async () => ({
-      isConnected: true,
-      isInternetReachable: false,
-      type: 'other',
-    })),
-    addEventListener: jest.fn(() => () => {}),
-  },
-}));
+// The browser as the web build meets it: its online flag and its online / offline events.
+let online = true;
+const events = new EventTarget();
+beforeAll(() => {
+  Object.defineProperty(globalThis, 'navigator', {
+    configurable: true,
+    value: {
+      get onLine() {
+        return online;
+      },
+    },
+  });
+  Object.assign(globalThis, {
+    addEventListener: events.addEventListener.bind(events),
+    removeEventListener: events.removeEventListener.bind(events),
+    dispatchEvent: events.dispatchEvent.bind(events),
+  });
+});
+beforeEach(() => {
+  online = true;
+});
+afterEach(() => jest.restoreAllMocks());
 
-test('reachability is left to the browser: NetInfo is configured once to send nothing', async () => {
-  await network.fetch();
-  await network.fetch();
-  expect(NetInfo.configure).toHaveBeenCalledTimes(1);
-  const [options] = jest.mocked(NetInfo.configure).mock.calls[0] as [
-    { reachabilityShouldRun?: () => boolean },
-  ];
-  expect(options.reachabilityShouldRun?.()).toBe(false);
+const stateOf = (isConnected: boolean): NetworkState => ({
+  isConnected,
+  isInternetReachable: null,
+  type: isConnected ? 'other' : 'none',
 });
 
 test.each([
   ['online', true],
   ['offline', false],
-])('a fresh state is read each time; %s, reachability reads as unknown', async (_, online) => {
-  jest
-    .mocked(NetInfo.refresh)
-    .mockResolvedValueOnce({
-      isConnected: online,
-      isInternetReachable: false,
-      type: 'other',
-    } as never);
-  await expect(network.fetch()).resolves.toEqual({
-    isConnected: online,
-    isInternetReachable: null,
-    type: 'other',
-  });
+])('the state is read afresh from the browser: %s, reachability unknown', async (_, now) => {
+  online = now;
+  await expect(network.fetch()).resolves.toEqual(stateOf(now));
+});
+
+test('a listener hears the state at once, then each change, and nothing once unsubscribed', async () => {
+  const fetchSpy = jest.spyOn(globalThis, 'fetch');
+  const heard: NetworkState[] = [];
+  const stop = network.subscribe((s) => heard.push(s));
+  await Promise.resolve();
+  online = false;
+  window.dispatchEvent(new Event('offline'));
+  online = true;
+  window.dispatchEvent(new Event('online'));
+  stop();
+  window.dispatchEvent(new Event('offline'));
+  expect(heard).toEqual([stateOf(true), stateOf(false), stateOf(true)]);
+  // the browser's word only: no request of ours
+  expect(fetchSpy).not.toHaveBeenCalled();
 });
