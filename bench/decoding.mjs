@@ -1,7 +1,8 @@
 // Reply decoding of a paper record at 50, 500 and 2000 entries: the reply schema and the question
 // conversion together, beside the floor of a plain JSON.parse of the same reply text, and the cost
-// per entry, which must stay flat as the paper grows. `npm run bench` calls `benchDecoding`;
-// `node bench/decoding.mjs` runs it alone.
+// per entry, which must stay flat as the paper grows. `npm run bench` runs this file in a process
+// of its own (a fresh heap, as a page has when a reply comes); the ratio to JSON.parse is taken
+// round by round.
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -22,9 +23,9 @@ function median(xs) {
 }
 
 /**
- * Median milliseconds of one call of each function (`perRun[k]` calls per timed run), timed in
- * alternation (a run of each in turn, round after round) so that a busy moment of the machine
- * weighs on all of them alike.
+ * Milliseconds of one call of each function, per round (`perRun[k]` calls per timed run), timed
+ * in alternation (a run of each in turn, round after round): figures of one round are compared
+ * with each other, so that a busy moment of the machine weighs on all of them alike.
  */
 function timedSideBySide(fns, perRun) {
   fns.forEach((fn, k) => {
@@ -38,7 +39,7 @@ function timedSideBySide(fns, perRun) {
       runs[k].push((performance.now() - start) / perRun[k]);
     });
   }
-  return runs.map(median);
+  return runs;
 }
 
 /**
@@ -96,28 +97,37 @@ export async function benchDecoding() {
     const n = Math.max(1, Math.round(ENTRIES_PER_RUN / size));
     return [n, n];
   });
-  const times = timedSideBySide(fns, perRun);
-  return cases.map(({ size }, i) => {
-    const [parse, decode] = times.slice(i * 2, i * 2 + 2);
-    return { size, parse, decode, perEntryUs: (decode / size) * 1000 };
+  const runs = timedSideBySide(fns, perRun);
+  const last = cases.length - 1;
+  const rows = cases.map(({ size }, i) => {
+    const [parse, decode] = [runs[i * 2], runs[i * 2 + 1]];
+    return {
+      size,
+      parse: median(parse),
+      decode: median(decode),
+      ratio: median(decode.map((d, r) => d / parse[r])),
+      perEntryUs: (median(decode) / size) * 1000,
+    };
   });
+  // the median cost per entry at the largest size ÷ at the smallest
+  const growth = rows[last].perEntryUs / rows[0].perEntryUs;
+  return { rows, growth };
 }
 
 /** Rows as `npm run bench` prints them, with the two goals: the ratio at 2000, and linear cost. */
-export function printDecoding(rows) {
-  for (const { size, parse, decode, perEntryUs } of rows) {
+export function printDecoding({ rows, growth }) {
+  for (const { size, parse, decode, ratio, perEntryUs } of rows) {
     console.log(
       `decode ${size} entries, median`.padEnd(34) +
-        ` ours ${decode.toFixed(3).padStart(8)} ms   JSON.parse ${parse.toFixed(3).padStart(8)} ms   ratio ${(decode / parse).toFixed(2)}   ${perEntryUs.toFixed(2)} µs/entry`,
+        ` ours ${decode.toFixed(3).padStart(8)} ms   JSON.parse ${parse.toFixed(3).padStart(8)} ms   ratio ${ratio.toFixed(2)}   ${perEntryUs.toFixed(2)} µs/entry`,
     );
   }
-  const first = rows[0];
   const last = rows.at(-1);
   console.log(
-    `${'decode ÷ JSON.parse at 2000'.padEnd(34)} ${(last.decode / last.parse).toFixed(2)}×   goal ≤ 1.20×`,
+    `${`decode ÷ JSON.parse at ${last.size}`.padEnd(34)} ${last.ratio.toFixed(2)}×   goal ≤ 1.20×`,
   );
   console.log(
-    `${'per entry, 2000 ÷ 50'.padEnd(34)} ${(last.perEntryUs / first.perEntryUs).toFixed(2)}×   goal ≤ 1.20×`,
+    `${`per entry, ${last.size} ÷ ${rows[0].size}`.padEnd(34)} ${growth.toFixed(2)}×   goal ≤ 1.20×`,
   );
 }
 

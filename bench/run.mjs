@@ -20,8 +20,6 @@ import { chromium } from '@playwright/test';
 import { webBuildEnv } from '../scripts/buildEnv.mjs';
 import { CHROMIUM_HELP, findChromium } from '../scripts/chromium.mjs';
 
-import { benchConversion, printConversion } from './conversion.mjs';
-import { benchDecoding, printDecoding } from './decoding.mjs';
 import { benchNative, printNative } from './native.mjs';
 import { benchPaper, printPaper } from './paper.mjs';
 import { loginScreenTimes, median, signInToHome, spread } from './signIn.mjs';
@@ -196,12 +194,12 @@ async function main() {
     console.log(`  ${kb(size).padStart(10)}  ${name}${mark}`);
   }
 
-  // reply decoding of growing papers, beside JSON.parse of their text
+  // reply decoding of growing papers, beside JSON.parse of their text, on a fresh heap
   console.log('');
-  printDecoding(await benchDecoding());
+  spawnSync(process.execPath, [path.join(root, 'bench/decoding.mjs')], { stdio: 'inherit' });
 
   // question conversion: no browser, beside the floor of parsing the same reply text
-  printConversion(await benchConversion());
+  spawnSync(process.execPath, [path.join(root, 'bench/conversion.mjs')], { stdio: 'inherit' });
 
   // the answering screen in Chromium: opening a long paper beside a short one, and a page switch
   printPaper(await benchPaper());
