@@ -26,7 +26,7 @@ import { loginScreenTimes, median, signInToHome, spread } from './signIn.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** Interleaved loads of each app: enough for the median ratio to hold within ±5 % run to run. */
-const LOGIN_ROUNDS = Number(process.env.BENCH_LOGIN_ROUNDS || 21);
+const LOGIN_ROUNDS = Number(process.env.BENCH_LOGIN_ROUNDS || 41);
 const SIGN_IN_ROUNDS = Number(process.env.BENCH_SIGN_IN_ROUNDS || 5);
 const JS_DIR = '_expo/static/js/web';
 

@@ -98,6 +98,11 @@ export async function loginScreenTimes(browser, servers, rounds) {
     );
     await context.close();
   };
+  // a round to warm the browser's and the servers' caches, not counted
+  await once('blank');
+  await once('ours');
+  times.blank.length = 0;
+  times.ours.length = 0;
   for (let i = 0; i < rounds; i++) {
     const order = i % 2 ? ['ours', 'blank'] : ['blank', 'ours'];
     for (const side of order) await once(side);
