@@ -307,3 +307,19 @@ describe('answers kept on the device', () => {
     ]);
   });
 });
+
+test('options of a rich-text stem show only once the stem can be drawn, so they do not move under a tap', async () => {
+  const rich = parsePaperRecord({
+    id: 'p-2',
+    answerTypes: [
+      {
+        typeCode: 1,
+        answerLogs: [question(1, 1, { stem: '<p>下列<strong>正确</strong>的是</p>' })],
+      },
+    ],
+  });
+  open({ type: '章节练习' }, rich);
+  expect(screen.queryByTestId('option-A')).toBeNull();
+  expect(await screen.findByTestId('option-A')).toBeTruthy();
+  expect(screen.getByText('正确')).toBeTruthy();
+});

@@ -15,6 +15,8 @@ import type { PaperKind, RootStackScreenProps } from '@/app/routes';
 import emptyQuestion from '@/assets/images/emptyIcon/question';
 import { EmptyView } from '@/components/EmptyView';
 import { PageHeader } from '@/components/PageHeader';
+import { preloadHTMLView } from '@/components/LazyHTMLView';
+import { LoadingSpinner } from '@/components/LoadingSpinner';
 import { clampPage, Pager } from '@/components/Pager';
 import { showAlert, toast } from '@/components/toast';
 import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';
@@ -23,6 +25,7 @@ import { effect, reducer, useConnect } from '@/models/store';
 import type { CollectReply } from '@/models/User';
 import { holdPageUnload } from '@/platform/pageUnload';
 import { Question } from '@/screens/exam/components/Question';
+import { hasTag } from '@/screens/exam/components/questionItem';
 import { PaperHeader } from '@/screens/exam/PaperHeader';
 import { submitRowOf } from '@/screens/exam/submitConfig';
 import {
@@ -90,6 +93,27 @@ export default function PaperScreen({ navigation, route }: Props) {
   const list = useMemo(() => withPatches(converted, changes.patches), [converted, changes.patches]);
   const [caseOpen, setCaseOpen] = useState<number[]>([]);
   const position = clampPage(jumpIndex, list.length);
+
+  // Rich-text stems push the options down once their renderer has come, and a tap begun on an
+  // option then lands beside it: the pages show once the renderer is there.
+  const needsRichText = useMemo(
+    () =>
+      converted.some(
+        (e) => (e.stem && hasTag(e.stem)) || (e.parentStem ? hasTag(e.parentStem) : false),
+      ),
+    [converted],
+  );
+  const [richTextReady, setRichTextReady] = useState(false);
+  useEffect(() => {
+    if (!needsRichText || richTextReady) return undefined;
+    let live = true;
+    // resolves also when the renderer failed: the pages then show, offering to load it again
+    void preloadHTMLView().then(() => live && setRichTextReady(true));
+    return () => {
+      live = false;
+    };
+  }, [needsRichText, richTextReady]);
+  const pagesReady = !needsRichText || richTextReady;
 
   // answers are kept on the device for every paper that can be left and resumed
   const keptKey = useMemo(
@@ -432,14 +456,20 @@ export default function PaperScreen({ navigation, route }: Props) {
             onMark={onMark}
             onCollect={onCollect}
           />
-          <Pager
-            count={list.length}
-            page={position}
-            renderPage={renderPage}
-            onPageSettled={onPageSettled}
-            showButtons
-            testID="paper-pager"
-          />
+          {pagesReady ? (
+            <Pager
+              count={list.length}
+              page={position}
+              renderPage={renderPage}
+              onPageSettled={onPageSettled}
+              showButtons
+              testID="paper-pager"
+            />
+          ) : (
+            <View style={styles.body}>
+              <LoadingSpinner loading />
+            </View>
+          )}
         </PaperBody>
       )}
     </View>
