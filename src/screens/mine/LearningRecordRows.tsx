@@ -22,13 +22,28 @@ export function watchedText(lastTime: unknown): string {
   return `${at.format('HH:mm')}${NBSP}${NBSP}${ago(lastTime)}`;
 }
 
-/** "3/20题 ｜ 2 天前" on the records card, "3/20题｜2 天前" in the full lists. */
-export function countText(
-  row: { didTopicNum?: number; totalTopicNum?: number; lastTime?: string },
-  spaced: boolean,
-): string {
+/**
+ * "3/20题 ｜ 2 天前" on the records card, "3/20题｜2 天前" in the full lists. The bar and the time
+ * go together as one piece that never breaks: in a narrow row it moves to a line of its own
+ * whole, rather than "3 小时" on one line and "前" on the next.
+ */
+function CountLine({
+  row,
+  spaced,
+}: {
+  row: { didTopicNum?: number; totalTopicNum?: number; lastTime?: string };
+  spaced: boolean;
+}) {
   const bar = spaced ? `${NBSP}｜${NBSP}` : '｜';
-  return `${row.didTopicNum ?? 0}/${row.totalTopicNum ?? 0}题${bar}${ago(row.lastTime)}`;
+  const time = ago(row.lastTime);
+  return (
+    <View style={styles.countLine}>
+      <Text style={styles.grey}>{`${row.didTopicNum ?? 0}/${row.totalTopicNum ?? 0}题`}</Text>
+      <Text style={styles.grey} numberOfLines={1}>
+        {`${bar}${time}`}
+      </Text>
+    </View>
+  );
 }
 
 function Link({ label, onPress }: { label: string; onPress: () => void }) {
@@ -55,7 +70,7 @@ export function ChapterRow({
         <Text style={styles.name} numberOfLines={2}>
           {row.chapterName ?? ''}
         </Text>
-        <Text style={styles.grey}>{countText(row, spaced)}</Text>
+        <CountLine row={row} spaced={spaced} />
       </View>
       <Link label={isFinishedLog(row.state) ? '查看记录' : '继续做题'} onPress={onStart} />
     </View>
@@ -92,7 +107,7 @@ export function PaperRow({
         <Text style={styles.name} numberOfLines={2}>
           {row.name ?? ''}
         </Text>
-        <Text style={styles.grey}>{countText(row, spaced)}</Text>
+        <CountLine row={row} spaced={spaced} />
       </View>
       <Link label={isFinishedLog(row.state) ? '查看记录' : resumeLabel} onPress={onStart} />
     </View>
@@ -109,6 +124,7 @@ const styles = StyleSheet.create({
   info: { flex: 1, gap: adaptiveSize(6) },
   name: { fontSize: Theme.fontSize15, color: Theme.textColor51 },
   grey: { fontSize: Theme.fontSize12, color: Theme.textColor153 },
+  countLine: { flexDirection: 'row', flexWrap: 'wrap' },
   link: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -69,7 +69,10 @@ describe('LearningRecordScreen', () => {
     expect(screen.queryByText('题目')).toBeNull();
     expect(screen.getByText('继续考试')).toBeTruthy();
     expect(screen.getByText('查看记录')).toBeTruthy();
-    expect(screen.getByText('3/20题\u00a0｜\u00a0', { normalizer: (t) => t })).toBeTruthy();
+    // no time: the count and the bar only
+    expect(screen.getAllByTestId('record-paper-row')[0]).toHaveTextContent(
+      /3\/20题\s｜\s继续考试$/,
+    );
     fireEvent.press(screen.getByText('全部'));
     expect(navigation.navigate).toHaveBeenCalledWith(Nav.LearningPaper);
   });
