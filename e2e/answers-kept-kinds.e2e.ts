@@ -56,3 +56,31 @@ for (const { kind, scopeTime } of kinds) {
       .toEqual([]);
   });
 }
+
+test('a late reply that writes the same attempt again keeps the answers given', async ({
+  page,
+  server,
+}) => {
+  const token = await signedIn(page, server);
+  const record = await newAttempt(server, token, '整卷练习');
+  await openPaper(page, record, { type: '整卷练习' });
+  const letter = await chooseFirst(page);
+  // the opener's reply comes once more, after the student has answered
+  await page.evaluate((r) => {
+    (
+      globalThis as { __testControls?: { placePaper: (r: unknown) => void } }
+    ).__testControls!.placePaper(r);
+  }, record);
+  await expect(currentPage(page).getByTestId(`option-${letter}`)).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await page.getByRole('button', { name: '提交试卷' }).click();
+  await page.getByText('提交', { exact: true }).click();
+  await expect(page.getByText('正在生成答题报告...')).toBeVisible();
+  const [body] = await bodiesSent(server, SUBMIT_PATH['整卷练习']);
+  expect((body.answerLogs as unknown[])[0]).toEqual({
+    id: listOrder(record)[0].id,
+    answer: [letter],
+  });
+});
