@@ -58,9 +58,10 @@ describe('RootNavigator', () => {
   const initApp = jest.fn();
 
   // start-up decided by the test: initApp waits until finishInitApp
-  const User = defineModel<UserState>({
+  const state: UserState = { routeName: '', userInfo: null, accountKey: '' };
+  const User = defineModel({
     namespace: 'User',
-    state: { routeName: '', userInfo: null, accountKey: '' },
+    state,
     effects: {
       initApp: (_, { reducer: patch }) => {
         initApp();

@@ -87,7 +87,7 @@ describe('choosing a course', () => {
     fireEvent.press(screen.getByText('确定'));
     expect(effectMock).toHaveBeenCalledTimes(1);
     expect(effectMock).toHaveBeenCalledWith('Basic', 'initData', courses[1]);
-    expect(effectMock.mock.calls[0][2]).toBe(courses[1]);
+    expect((effectMock.mock.calls[0] as unknown[])[2]).toBe(courses[1]);
   });
 
   test('a current course whose id came as text is preselected and matched by text', async () => {
@@ -98,7 +98,7 @@ describe('choosing a course', () => {
     await openPicker();
     fireEvent.press(screen.getByText('确定'));
     expect(effectMock).toHaveBeenCalledTimes(1);
-    expect(effectMock.mock.calls[0][2]).toBe(courses[1]);
+    expect((effectMock.mock.calls[0] as unknown[])[2]).toBe(courses[1]);
   });
 
   test('cancelling loads nothing', async () => {

@@ -5,6 +5,7 @@ import { effect, initModels, reducer } from '@/models/store';
 import type { Namespace } from '@/models/store';
 import { demoToken, settled, setUpModelTests } from '@/models/testKit';
 import { bindJWTToken, requestGet } from '@/services/request';
+import { runOperation } from '@/test/operations';
 
 const ctx = setUpModelTests();
 
@@ -174,7 +175,7 @@ describe('with a signed-in user', () => {
       ['a record without courseID', { name: 'x' }],
     ])('with %s it sends nothing and says it failed', async (_, payload) => {
       await ctx.server.clearLog();
-      await effect('Basic', 'initData', payload);
+      await runOperation('Basic', 'initData', payload);
       await settled(ctx.store);
       expect(await ctx.server.log()).toEqual([]);
       expect(ctx.state('Basic').currentCourse).toBeNull();

@@ -100,6 +100,9 @@ declare module '@/models/store' {
   interface ModelStates {
     Basic: BasicState;
   }
+  interface ModelEffects {
+    Basic: typeof Basic.effects;
+  }
 }
 
 type LaunchField = 'launchTime' | 'launchImg' | 'networkPermissionGranted';

@@ -4,6 +4,7 @@ import { effect } from '@/models/store';
 import { demoToken, setUpModelTests } from '@/models/testKit';
 import { bindJWTToken } from '@/services/request';
 import { conversionQuestion } from '@/utils/question';
+import { present, runOperation } from '@/test/operations';
 
 const ctx = setUpModelTests();
 
@@ -87,7 +88,7 @@ describe('getChapter', () => {
 
 describe('practice papers', () => {
   test('a point under way resumes at its saved position and time', async () => {
-    const record = await effect<PaperRecord>('ChapterPaper', 'postPointTopic', { id: 101111 });
+    const record = await effect('ChapterPaper', 'postPointTopic', { id: 101111 });
     expect(await sentTo('chapter/pointTopic')).toEqual([
       { method: 'POST', query: {}, body: { id: 101111 } },
     ]);
@@ -98,7 +99,7 @@ describe('practice papers', () => {
   });
 
   test('a point with a case question starts fresh and is answered, saved, resumed and handed in', async () => {
-    const fresh = await effect<PaperRecord>('ChapterPaper', 'postPointTopic', { id: 101121 });
+    const fresh = present(await effect('ChapterPaper', 'postPointTopic', { id: 101121 }));
     expect(fresh).toMatchObject({ index: 0, useTime: 0 });
     const entries = conversionQuestion(fresh);
     expect(entries.map((q) => q.childrenIndex ?? null)).toEqual([null, 1, 2, 3, null, null, null]);
@@ -107,7 +108,7 @@ describe('practice papers', () => {
     await expect(
       effect('ChapterPaper', 'postFinishUpOb', answeredRight(fresh, 0, 3, 45)),
     ).resolves.toBeNull();
-    const resumed = await effect<PaperRecord>('ChapterPaper', 'postPointTopic', { id: 101121 });
+    const resumed = present(await effect('ChapterPaper', 'postPointTopic', { id: 101121 }));
     expect(resumed).toMatchObject({ id: fresh.id, index: 3, useTime: 45 });
     expect(conversionQuestion(resumed).map((q) => q.answer)).toEqual(
       entries.map((q) => q.solution),
@@ -115,7 +116,7 @@ describe('practice papers', () => {
 
     // the hand-in answers with the marked report; the tree shows the new accuracy
     const submission = answeredRight(resumed, 1, 6, 80);
-    const report = await effect<PaperRecord>('ChapterPaper', 'postFinishUpOb', submission);
+    const report = await effect('ChapterPaper', 'postFinishUpOb', submission);
     expect((await sentTo('chapter/finishUpOb')).at(-1)?.body).toEqual(submission);
     expect(report).toMatchObject({ id: fresh.id, useTime: 80, correctS: 100, mistakeNum: 0 });
     expect(
@@ -129,7 +130,7 @@ describe('practice papers', () => {
     expect(point?.chapterPractices[0]?.correctS).toBe(100);
 
     // a finished practice is reviewed by its id; handing it in again is refused
-    const log = await effect<PaperRecord>('ChapterPaper', 'getChapterLog', { id: fresh.id });
+    const log = await effect('ChapterPaper', 'getChapterLog', { id: present(fresh.id) });
     expect(log).toMatchObject({ id: fresh.id, correctS: 100 });
     expect((await sentTo(`chapter/log/${fresh.id}`))[0]).toEqual({
       method: 'GET',
@@ -142,10 +143,10 @@ describe('practice papers', () => {
   });
 
   test('getChapterPoint sends the payload as its query and returns the reply', async () => {
-    const points = await effect<{ id: number }[]>('ChapterPaper', 'getChapterPoint', {
+    const points = await effect('ChapterPaper', 'getChapterPoint', {
       chapterID: 10112,
     });
-    expect(points.map((p) => p.id)).toEqual([101121, 101122]);
+    expect((points as { id: unknown }[]).map((p) => p.id)).toEqual([101121, 101122]);
     expect(await sentTo('chapter/point')).toEqual([
       { method: 'GET', query: { chapterID: '10112' }, body: undefined },
     ]);
@@ -156,17 +157,20 @@ describe('practice papers', () => {
     ['an answer that is JSON text', (logs: object[]) => [{ ...logs[0], answer: '["A"]' }]],
     ['no answer list', () => undefined],
   ])('the server refuses a save with %s and keeps the attempt', async (_name, edit) => {
-    const record = (await effect<PaperRecord>('ChapterPaper', 'postPointTopic', { id: 101111 }))!;
+    const record = present(await effect('ChapterPaper', 'postPointTopic', { id: 101111 }));
     const body = answeredRight(record, 0, 0, 1);
     await expect(
-      effect('ChapterPaper', 'postFinishUpOb', { ...body, answerLogs: edit(body.answerLogs) }),
+      runOperation('ChapterPaper', 'postFinishUpOb', {
+        ...body,
+        answerLogs: edit(body.answerLogs),
+      }),
     ).rejects.toMatchObject({ status: 400 });
-    const again = await effect<PaperRecord>('ChapterPaper', 'postPointTopic', { id: 101111 });
+    const again = await effect('ChapterPaper', 'postPointTopic', { id: 101111 });
     expect(again).toEqual(record);
   });
 
   test('a whole chapter gives every question of its points', async () => {
-    const record = await effect<PaperRecord>('ChapterPaper', 'getChapterItem', { id: 10111 });
+    const record = await effect('ChapterPaper', 'getChapterItem', { id: 10111 });
     expect(await sentTo('chapter/allTopic')).toEqual([
       { method: 'POST', query: {}, body: { id: 10111 } },
     ]);
@@ -186,6 +190,6 @@ describe('practice papers', () => {
     ['getChapterItem', 'chapter/allTopic'],
   ])('%s gives null for a reply that is no record', async (name, path) => {
     await ctx.server.script({ method: 'POST', path, body: { data: 'oops' } });
-    await expect(effect('ChapterPaper', name, { id: 101111 })).resolves.toBeNull();
+    await expect(runOperation('ChapterPaper', name, { id: 101111 })).resolves.toBeNull();
   });
 });

@@ -49,6 +49,9 @@ declare module '@/models/store' {
   interface ModelStates {
     ChapterPaper: ChapterPaperState;
   }
+  interface ModelEffects {
+    ChapterPaper: typeof ChapterPaper.effects;
+  }
 }
 
 const initialState: ChapterPaperState = { chapter: null, chapterLog: null };

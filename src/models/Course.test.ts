@@ -1,7 +1,7 @@
-import type { VideoAuthInfo } from '@/models/Course';
 import { effect } from '@/models/store';
 import { demoToken, setUpModelTests } from '@/models/testKit';
 import { bindJWTToken } from '@/services/request';
+import { present } from '@/test/operations';
 
 const ctx = setUpModelTests();
 
@@ -79,7 +79,7 @@ describe('Course.getOne', () => {
       path: 'video/authVideo/5004',
       body: { data: { vid: 'v', playAuth: 'p', watchNum: '12', admin: 'nobody' } },
     });
-    const sparse = await effect<VideoAuthInfo>('Course', 'getOne', { id: 5004 });
+    const sparse = present(await effect('Course', 'getOne', { id: 5004 }));
     expect(sparse).toMatchObject({ watchNum: 0, videoFiles: [], admin: null });
     expect(sparse.duration).toBeUndefined();
   });

@@ -84,6 +84,9 @@ declare module '@/models/store' {
   interface ModelStates {
     Course: CourseState;
   }
+  interface ModelEffects {
+    Course: typeof Course.effects;
+  }
 }
 
 const initialState: CourseState = { courseChapter: null, videoInfo: null };

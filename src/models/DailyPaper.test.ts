@@ -6,6 +6,7 @@ import { effect, reducer } from '@/models/store';
 import { demoToken, setUpModelTests } from '@/models/testKit';
 import { bindJWTToken, initRequest } from '@/services/request';
 import { conversionQuestion } from '@/utils/question';
+import { runOperation } from '@/test/operations';
 
 const ctx = setUpModelTests();
 
@@ -69,7 +70,7 @@ describe('get', () => {
 
 describe('one daily set', () => {
   test('a set under way comes with its position; its groups interleave and hold a case', async () => {
-    const record = await effect<PaperRecord>('DailyPaper', 'getExercise', { id: 7004 });
+    const record = await effect('DailyPaper', 'getExercise', { id: 7004 });
     expect(await sentTo('exercise/7004')).toEqual([
       { method: 'GET', query: { id: '7004' }, body: undefined },
     ]);
@@ -102,7 +103,7 @@ describe('one daily set', () => {
     await expect(effect('DailyPaper', 'detectTheDay', { subjectID: 1011 })).resolves.toEqual({
       isExistLog: false,
     });
-    const record = await effect<PaperRecord>('DailyPaper', 'createExercise', {
+    const record = await effect('DailyPaper', 'createExercise', {
       subjectID: 1011,
       isModel: false,
     });
@@ -126,7 +127,7 @@ describe('one daily set', () => {
   });
 
   test('a custom set follows the saved configuration', async () => {
-    const record = await effect<PaperRecord>('DailyPaper', 'createExercise', {
+    const record = await effect('DailyPaper', 'createExercise', {
       subjectID: 1011,
       isModel: true,
     });
@@ -136,15 +137,16 @@ describe('one daily set', () => {
   });
 
   test('the hand-in sends no time and answers with the report; the set moves to the other tab', async () => {
-    const record = (await effect<PaperRecord>('DailyPaper', 'getExercise', { id: 7005 }))!;
+    const record = (await effect('DailyPaper', 'getExercise', { id: 7005 }))!;
     const answerLogs = conversionQuestion(record).map((q) => ({ id: q.id, answer: q.solution }));
-    const report = await effect<PaperRecord>('DailyPaper', 'submitExercise', {
+    // a time sent by mistake stays out of the body
+    const report = (await runOperation('DailyPaper', 'submitExercise', {
       id: record.id,
       state: 1,
       answerLogs,
       index: 5,
       useTime: 99,
-    });
+    })) as PaperRecord | null;
     expect((await sentTo('exercise/submit'))[0].body).toEqual({
       id: record.id,
       state: 1,
@@ -210,7 +212,7 @@ describe('custom configuration', () => {
       });
       // the app's own global handler, so the toasts are the ones a user sees
       initRequest(ctx.server.apiBase, handleRequestError);
-      const run = effect('DailyPaper', name, payload);
+      const run = runOperation('DailyPaper', name, payload);
       expect(loadingToasts().map((t) => t.text)).toEqual(['加载中~']);
       await expect(run).rejects.toMatchObject({ status: 500 });
       expect(activeToasts().map(({ type, text }) => [type, text])).toEqual([
@@ -269,7 +271,7 @@ describe('custom configuration', () => {
     },
   ])('$name reads a reply of the wrong shape as nothing', async (row) => {
     await ctx.server.script({ method: row.method, path: row.path, body: { data: row.data } });
-    const result = await effect('DailyPaper', row.name, row.payload);
+    const result = await runOperation('DailyPaper', row.name, row.payload);
     expect(row.read(result)).toEqual(row.expected);
   });
 });

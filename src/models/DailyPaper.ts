@@ -70,6 +70,9 @@ declare module '@/models/store' {
   interface ModelStates {
     DailyPaper: DailyPaperState;
   }
+  interface ModelEffects {
+    DailyPaper: typeof DailyPaper.effects;
+  }
 }
 
 const initialState: DailyPaperState = {

@@ -1,7 +1,7 @@
-import type { PaperRecord } from '@/models/paperRecord';
 import { effect } from '@/models/store';
 import { demoToken, setUpModelTests } from '@/models/testKit';
 import { bindJWTToken } from '@/services/request';
+import { present } from '@/test/operations';
 
 const ctx = setUpModelTests();
 const SUBJECT = 1011;
@@ -34,11 +34,11 @@ test('a reply without a rule keeps the rows and no rule', async () => {
 });
 
 test('a new whole paper is handed in and then reads as finished in the list and by id', async () => {
-  const paper = await effect<PaperRecord>('ExamPaper', 'generate', { subjectID: SUBJECT });
+  const paper = present(await effect('ExamPaper', 'generate', { subjectID: SUBJECT }));
   const answerLogs = paper.answerTypes
     .flatMap((g) => g.answerLogs.flatMap((q) => (q.answerLogs.length ? q.answerLogs : [q])))
     .map((l) => ({ id: l.id, answer: null }));
-  const report = await effect<PaperRecord>('ExamPaper', 'parse', {
+  const report = await effect('ExamPaper', 'parse', {
     state: 1,
     id: paper.id,
     answerLogs,
@@ -52,6 +52,6 @@ test('a new whole paper is handed in and then reads as finished in the list and 
   await effect('ExamPaper', 'getAllExamPaper', { page: 1, pageSize: 10, subjectID: SUBJECT });
   const row = ctx.state('ExamPaper').paperHistory!.rows.find((r) => r.id === paper.id);
   expect(row).toEqual(expect.objectContaining({ correctS: 0, fraction: 0, useTime: 61 }));
-  const again = await effect<PaperRecord>('ExamPaper', 'getExamperDetails', { id: paper.id });
+  const again = present(await effect('ExamPaper', 'getExamperDetails', { id: present(paper.id) }));
   expect(again.correctS).toBe(0);
 });

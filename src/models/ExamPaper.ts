@@ -47,6 +47,9 @@ declare module '@/models/store' {
   interface ModelStates {
     ExamPaper: ExamPaperState;
   }
+  interface ModelEffects {
+    ExamPaper: typeof ExamPaper.effects;
+  }
 }
 
 const initialState: ExamPaperState = { examPaperHistory: null, paperHistory: null };

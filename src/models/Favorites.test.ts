@@ -1,8 +1,8 @@
 import type { CourseRecord } from '@/models/Basic';
-import type { TopicRecord } from '@/models/Favorites';
 import { effect } from '@/models/store';
 import { demoToken, setUpModelTests } from '@/models/testKit';
 import { bindJWTToken, requestGet } from '@/services/request';
+import { present } from '@/test/operations';
 
 const ctx = setUpModelTests();
 let courseID: number;
@@ -87,7 +87,7 @@ describe('Favorites lists', () => {
 
   test('removals post their ids, and the next page 1 no longer holds the entries', async () => {
     await effect('Favorites', 'getQuestion', { page: 1, pageSize: 20, courseID });
-    const ids = ctx.state('Favorites').question!.rows.map((r) => r.id);
+    const ids = ctx.state('Favorites').question!.rows.map((r) => present(r.id));
     await effect('Favorites', 'batchPost', { ids });
     expect(await lastRequest()).toMatchObject({ path: 'collect/batch/remove', body: { ids } });
     await effect('Favorites', 'getQuestion', { page: 1, pageSize: 20, courseID });
@@ -95,7 +95,7 @@ describe('Favorites lists', () => {
 
     await effect('Favorites', 'getErrorSet', { page: 1, pageSize: 20, courseID });
     const [first, ...rest] = ctx.state('Favorites').errorQuestion!.rows;
-    await effect('Favorites', 'deleteErrorSet', { errorSetIDs: [first.id] });
+    await effect('Favorites', 'deleteErrorSet', { errorSetIDs: [present(first.id)] });
     expect(await lastRequest()).toMatchObject({
       path: 'collect/remove/errorSet',
       body: { errorSetIDs: [first.id] },
@@ -126,7 +126,7 @@ describe('Favorites lists', () => {
 
 describe('Favorites.getOne', () => {
   test('asks for the question by path and query and stores it', async () => {
-    const topic = await effect<TopicRecord>('Favorites', 'getOne', { id: 20007 });
+    const topic = await effect('Favorites', 'getOne', { id: 20007 });
     expect(await lastRequest()).toMatchObject({
       path: 'collect/topic/20007',
       query: { id: '20007' },
@@ -182,7 +182,7 @@ describe('Favorites.getOne', () => {
         },
       },
     });
-    const topic = await effect<TopicRecord>('Favorites', 'getOne', { id: 9005 });
+    const topic = await effect('Favorites', 'getOne', { id: 9005 });
     expect(topic.subTopics).toEqual([
       expect.objectContaining({
         id: 1,

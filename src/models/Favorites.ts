@@ -115,6 +115,9 @@ declare module '@/models/store' {
   interface ModelStates {
     Favorites: FavoritesState;
   }
+  interface ModelEffects {
+    Favorites: typeof Favorites.effects;
+  }
 }
 
 type Id = number | string;

@@ -23,6 +23,9 @@ declare module '@/models/store' {
   interface ModelStates {
     Feedback: FeedbackState;
   }
+  interface ModelEffects {
+    Feedback: typeof Feedback.effects;
+  }
 }
 
 const initialState: FeedbackState = { feedbackType: null };

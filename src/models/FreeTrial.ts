@@ -56,6 +56,9 @@ declare module '@/models/store' {
   interface ModelStates {
     FreeTrial: FreeTrialState;
   }
+  interface ModelEffects {
+    FreeTrial: typeof FreeTrial.effects;
+  }
 }
 
 const initialState: FreeTrialState = {

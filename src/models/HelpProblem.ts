@@ -49,6 +49,9 @@ declare module '@/models/store' {
   interface ModelStates {
     HelpProblem: HelpProblemState;
   }
+  interface ModelEffects {
+    HelpProblem: typeof HelpProblem.effects;
+  }
 }
 
 interface Filter {

@@ -18,6 +18,9 @@ declare module '@/models/store' {
   interface ModelStates {
     Home: HomeState;
   }
+  interface ModelEffects {
+    Home: typeof Home.effects;
+  }
 }
 
 const initialState: HomeState = { courseVideo: null };

@@ -84,6 +84,9 @@ declare module '@/models/store' {
   interface ModelStates {
     LearningRecord: LearningRecordState;
   }
+  interface ModelEffects {
+    LearningRecord: typeof LearningRecord.effects;
+  }
 }
 
 export interface PageQuery {

@@ -2,7 +2,7 @@ import { keepRecord } from '@/models/decode';
 
 import { leaveSelection, loadLatest, loadPage } from '@/models/paging';
 import { type Out, paged, parseReply } from '@/models/schema';
-import { defineModel } from '@/models/store';
+import { defineModel, type EffectTools } from '@/models/store';
 import { apiPath } from '@/services/apiPath';
 import { requestGet, requestPost } from '@/services/request';
 
@@ -29,6 +29,9 @@ export interface LiveState {
 declare module '@/models/store' {
   interface ModelStates {
     Live: LiveState;
+  }
+  interface ModelEffects {
+    Live: typeof Live.effects;
   }
 }
 
@@ -66,10 +69,7 @@ type PagedField = 'liveNow' | 'liveSubscribe' | 'liveNotice' | 'livePlayback';
 function pagedEffect(field: PagedField) {
   return async (
     { payload }: { payload: Payload },
-    tools: {
-      reducer: (name: 'setState', patch: Partial<LiveState>) => void;
-      current: (ns: 'Live') => LiveState;
-    },
+    tools: Pick<EffectTools<LiveState>, 'reducer' | 'current'>,
   ) => {
     const query = payload ?? {};
     await loadPage({

@@ -1,7 +1,7 @@
-import type { PaperRecord } from '@/models/paperRecord';
 import { effect } from '@/models/store';
 import { demoToken, setUpModelTests } from '@/models/testKit';
 import { bindJWTToken } from '@/services/request';
+import { present } from '@/test/operations';
 
 const ctx = setUpModelTests();
 const SUBJECT = 1011;
@@ -75,7 +75,7 @@ test('a generated mock exam is stored, not returned, and survives a reset of the
   let result: unknown = 'unset';
   const sent = await sentDuring(async () => {
     result = await effect('MockTest', 'generateMockPaper', {
-      testPaperID: template.id,
+      testPaperID: present(template.id),
       ...candidate,
     });
   });
@@ -104,7 +104,9 @@ test('one path reloads mock and real attempts alike, by id', async () => {
   await effect('RealExercise', 'getTopRealHistory', { subjectID: SUBJECT });
   const real = ctx.state('RealExercise').topHistory![0];
   const sent = await sentDuring(async () => {
-    const record = await effect<PaperRecord>('MockTest', 'getMockRecordDetails', { id: real.id });
+    const record = present(
+      await effect('MockTest', 'getMockRecordDetails', { id: present(real.id) }),
+    );
     expect(record.id).toBe(real.id);
     expect(record.answerTypes.length).toBeGreaterThan(0);
   });

@@ -31,6 +31,9 @@ declare module '@/models/store' {
   interface ModelStates {
     MockTest: MockTestState;
   }
+  interface ModelEffects {
+    MockTest: typeof MockTest.effects;
+  }
 }
 
 const initialState: MockTestState = {
@@ -98,7 +101,11 @@ const MockTest = defineModel({
       {
         payload,
       }: {
-        payload: { testPaperID: number; documentsCode?: string; RegistrationNumber?: string };
+        payload: {
+          testPaperID: number | string;
+          documentsCode?: string;
+          RegistrationNumber?: string;
+        };
       },
       { reducer },
     ) {

@@ -23,6 +23,9 @@ declare module '@/models/store' {
   interface ModelStates {
     MyCourse: MyCourseState;
   }
+  interface ModelEffects {
+    MyCourse: typeof MyCourse.effects;
+  }
 }
 
 const initialState: MyCourseState = { myCourse: null };

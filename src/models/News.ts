@@ -49,6 +49,9 @@ declare module '@/models/store' {
   interface ModelStates {
     News: NewsState;
   }
+  interface ModelEffects {
+    News: typeof News.effects;
+  }
 }
 
 const initialState: NewsState = { newsType: null, newsList: null, newsItem: null };

@@ -26,6 +26,9 @@ declare module '@/models/store' {
   interface ModelStates {
     Paper: PaperState;
   }
+  interface ModelEffects {
+    Paper: typeof Paper.effects;
+  }
 }
 
 const initialState: PaperState = {

@@ -3,6 +3,7 @@ import { effect } from '@/models/store';
 import { demoToken, setUpModelTests } from '@/models/testKit';
 import { bindJWTToken } from '@/services/request';
 import { TopicJudgeType } from '@/utils/enums';
+import { present, runOperation } from '@/test/operations';
 
 const ctx = setUpModelTests();
 const SUBJECT = 1011;
@@ -53,7 +54,9 @@ describe('a real paper from start to report', () => {
   async function start() {
     await effect('RealExercise', 'get', { page: 1, pageSize: 10, subjectID: SUBJECT });
     const template = ctx.state('RealExercise').realPaper!.rows[0];
-    return effect<PaperRecord>('RealExercise', 'generateRealPaper', { testPaperID: template.id });
+    return present(
+      await effect('RealExercise', 'generateRealPaper', { testPaperID: present(template.id) }),
+    );
   }
 
   test('the hand-in posts only the submission and is marked honestly', async () => {
@@ -70,10 +73,10 @@ describe('a real paper from start to report', () => {
     const body = { state: 1 as const, id: paper.id, answerLogs, index: 2, useTime: 95 };
     let report: PaperRecord | null = null;
     const sent = await sentDuring(async () => {
-      report = await effect<PaperRecord>('RealExercise', 'analyzeTestPaper', {
+      report = (await runOperation('RealExercise', 'analyzeTestPaper', {
         ...body,
         extra: 'not sent',
-      });
+      })) as PaperRecord | null;
     });
     expect(sent[0]).toEqual(expect.objectContaining({ path: 'testPaper/analyze', body }));
     expect(report).toEqual(
@@ -86,7 +89,9 @@ describe('a real paper from start to report', () => {
     expect(report!.fractionClassify?.length).toBeGreaterThan(0);
 
     // the attempt is now a finished record that a later review reads, and no save changes it
-    const again = await effect<PaperRecord>('MockTest', 'getMockRecordDetails', { id: paper.id });
+    const again = present(
+      await effect('MockTest', 'getMockRecordDetails', { id: present(paper.id) }),
+    );
     expect(again.correctS).toBe(report!.correctS);
     await expect(
       effect('RealExercise', 'analyzeTestPaper', { ...body, state: 0 }),
@@ -104,7 +109,9 @@ describe('a real paper from start to report', () => {
       useTime: 30,
     });
     expect(saved).toBeNull();
-    const again = await effect<PaperRecord>('MockTest', 'getMockRecordDetails', { id: paper.id });
+    const again = present(
+      await effect('MockTest', 'getMockRecordDetails', { id: present(paper.id) }),
+    );
     expect(entries(again)[0].answer).toBe('["B"]');
     expect(again).toEqual(expect.objectContaining({ index: 1, useTime: 30 }));
     expect(again.correctS).toBeUndefined();
@@ -118,7 +125,7 @@ describe('a real paper from start to report', () => {
   ])('a body with %s is refused', async (_name, change) => {
     const paper = await start();
     const body = { state: 1, id: paper.id, answerLogs: [], index: 0, useTime: 1, ...change };
-    await expect(effect('RealExercise', 'analyzeTestPaper', body)).rejects.toMatchObject({
+    await expect(runOperation('RealExercise', 'analyzeTestPaper', body)).rejects.toMatchObject({
       status: 400,
     });
   });

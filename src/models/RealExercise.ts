@@ -36,6 +36,9 @@ declare module '@/models/store' {
   interface ModelStates {
     RealExercise: RealExerciseState;
   }
+  interface ModelEffects {
+    RealExercise: typeof RealExercise.effects;
+  }
 }
 
 const initialState: RealExerciseState = { realPaper: null, topHistory: null, realHistory: null };

@@ -51,6 +51,9 @@ declare module '@/models/store' {
   interface ModelStates {
     Search: SearchState;
   }
+  interface ModelEffects {
+    Search: typeof Search.effects;
+  }
 }
 
 export interface SearchQuery {
@@ -58,7 +61,7 @@ export interface SearchQuery {
   pageSize: number;
   /** the keyword */
   content: string;
-  courseID: number;
+  courseID?: number;
 }
 
 const initialState: SearchState = { video: null, question: null, news: null };

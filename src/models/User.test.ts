@@ -316,8 +316,8 @@ describe('with a signed-in user', () => {
     ['a kept question', { topicID: 20007 }, ['取消成功', '添加成功']],
     ['a kept course video', { courseVideoID: 5003 }, ['取消成功', '添加成功']],
   ])('collect toggles %s', async (_, body, messages) => {
-    const first = await effect<{ message: string }>('User', 'collect', body);
-    const second = await effect<{ message: string }>('User', 'collect', body);
+    const first = await effect('User', 'collect', body);
+    const second = await effect('User', 'collect', body);
     expect([first.message, second.message]).toEqual(messages);
     const log = await ctx.server.log();
     expect(log.map((e) => [e.method, e.path, e.body])).toEqual([

@@ -47,7 +47,7 @@ export interface LoginForm {
 }
 
 /** The favourite switch: a question or a course video. */
-export type CollectToggle = { topicID: number } | { courseVideoID: number };
+export type CollectToggle = { topicID: number | string } | { courseVideoID: number | string };
 
 const CollectReplySchema = shape({
   /** "添加成功" when the item is now a favourite; anything else: it was removed */
@@ -88,6 +88,9 @@ export interface UserState {
 declare module '@/models/store' {
   interface ModelStates {
     User: UserState;
+  }
+  interface ModelEffects {
+    User: typeof User.effects;
   }
 }
 

@@ -4,6 +4,7 @@ import { effect, reducer } from '@/models/store';
 import type { Namespace } from '@/models/store';
 import { demoToken, settled, setUpModelTests } from '@/models/testKit';
 import { bindJWTToken, requestGet } from '@/services/request';
+import { runOperation } from '@/test/operations';
 
 const ctx = setUpModelTests();
 let courseID: number;
@@ -125,7 +126,7 @@ const reads: ReadCase[] = [
 describe('operations that store their reply', () => {
   test.each(reads)('$ns $name', async ({ ns, name, payload, path, query, field, then }) => {
     const sent = await sentDuring(async () => {
-      await effect(ns, name, payload());
+      await runOperation(ns, name, payload());
       await settled(ctx.store);
     });
     expect(sent).toEqual(
@@ -173,7 +174,7 @@ describe('Feedback.submitFeedback', () => {
     const form = { type, content: '视频偶尔卡顿', contact: '13800138000' };
     let result: unknown = 'unset';
     const sent = await sentDuring(async () => {
-      result = await effect('Feedback', 'submitFeedback', { ...form, extra: 'not sent' });
+      result = await runOperation('Feedback', 'submitFeedback', { ...form, extra: 'not sent' });
     });
     expect(result).toBeUndefined();
     expect(sent).toEqual([
@@ -194,7 +195,7 @@ describe('HelpProblem first-page lists', () => {
     ['appManual', 'basic/manualList', 'manual', () => ({ type: null, title: null, courseID })],
   ] as const)('%s asks page 1 of 10 and keeps only its rows', async (name, path, field, filter) => {
     const sent = await sentDuring(() =>
-      effect('HelpProblem', name, { ...filter(), page: 3, pageSize: 50 }),
+      runOperation('HelpProblem', name, { ...filter(), page: 3, pageSize: 50 }),
     );
     const query = { ...filter(), page: 1, pageSize: 10 };
     const expected = Object.fromEntries(Object.entries(query).filter(([, v]) => v !== null));
@@ -283,8 +284,8 @@ describe('paged lists', () => {
       await reducer(ns, 'setState', { [field]: { rows: ['stale'], pagination: { page: 4 } } });
 
       const sent = await sentDuring(async () => {
-        await effect(ns, name, { ...query(), page: 1 });
-        await effect(ns, name, { ...query(), page: 2 });
+        await runOperation(ns, name, { ...query(), page: 1 });
+        await runOperation(ns, name, { ...query(), page: 2 });
       });
       const sentQuery = (page: number) =>
         asQuery(
@@ -454,7 +455,7 @@ describe('replies of the wrong shape', () => {
 
   test.each(cases)('$ns $op: $name', async ({ ns, op, path, data, field, expected }) => {
     await ctx.server.script({ method: 'GET', path, body: { data } });
-    await effect(ns, op, { courseID, id: 1, type: '资讯' });
+    await runOperation(ns, op, { courseID, id: 1, type: '资讯' });
     expect((ctx.state(ns) as unknown as Record<string, unknown>)[field]).toEqual(expected);
   });
 
@@ -497,9 +498,9 @@ describe('a late reply for what was left behind is dropped', () => {
     },
   ])('$name', async ({ ns, op, slowPath, slow, fast, read }) => {
     await ctx.server.script({ method: 'GET', path: slowPath, delayMs: 300, times: 1 });
-    const late = effect(ns, op, slow());
+    const late = runOperation(ns, op, slow());
     await new Promise((resolve) => setTimeout(resolve, 50));
-    await effect(ns, op, fast());
+    await runOperation(ns, op, fast());
     const wanted = read();
     expect(wanted).toBeTruthy();
     await late;

@@ -5,8 +5,9 @@
 import { afterEach, beforeEach, describe, expect, jest, test } from '@jest/globals';
 
 import { modelList } from '@/models/modelList';
-import { effect, initModels } from '@/models/store';
+import { initModels } from '@/models/store';
 import type { AppStore, ModelStates } from '@/models/store';
+import { runOperation } from '@/test/operations';
 
 interface Call {
   method: string;
@@ -441,7 +442,7 @@ function take(): Call[] {
 function start(c: Case, s: Sel) {
   const [ns, name] = c.op.split('.');
   let settled = false;
-  const run = effect(ns, name, c.payload(s)).finally(() => (settled = true));
+  const run = runOperation(ns, name, c.payload(s)).finally(() => (settled = true));
   return { run, settled: () => settled };
 }
 
@@ -488,7 +489,7 @@ describe('the latest request for the current selection wins', () => {
       const left = start(c, A);
       await turn();
       const leftCalls = take();
-      await effect(c.op.split('.')[0], 'resetData');
+      await runOperation(c.op.split('.')[0], 'resetData');
       const cleared = String(c.read(store.getState() as unknown as State));
       await answer(c, A, leftCalls, left);
       expect(String(c.read(store.getState() as unknown as State))).toBe(cleared);

@@ -14,11 +14,14 @@ import {
   type EffectTools,
   type Model,
 } from '@/models/store';
+import type { PaperRecord, TestPaperRow } from '@/models/paperRecord';
 import { renderWithStore } from '@/test/render';
 
 // The test namespaces are not part of the app's ModelStates, so the typed functions are used
 // through loose signatures here.
 type Loose = Record<string, unknown>;
+const run = effect as unknown as (ns: string, name: string, payload?: unknown) => Promise<unknown>;
+const loadingOf = useLoading as unknown as (ns: string, name: string) => { loading: boolean };
 const patchState = reducer as unknown as (ns: string, name: string, patch: Loose) => Promise<void>;
 const connect = useConnect as unknown as (ns: string) => Loose;
 const tools = (t: EffectTools<object>) =>
@@ -79,12 +82,12 @@ const List = defineModel({
         .catch(() => undefined);
       return 'recovered';
     },
+    async callUnknown(_, t) {
+      await tools(t).effect('Nowhere', 'fail');
+    },
     async callDetached(_, t) {
       void tools(t).effect('List', 'fail');
       return 'done';
-    },
-    async callUnknown(_, t) {
-      await tools(t).effect('Nowhere', 'fail');
     },
     async login({ payload }: { payload: Loose }, t) {
       tools(t).reducer('setState', { token: 'jwt-secret', title: 'signed in' });
@@ -131,10 +134,10 @@ describe('state', () => {
   });
 
   test('state and select are snapshots across an await; current is live', async () => {
-    const run = effect('List', 'observe');
+    const observing = run('List', 'observe');
     await patchState('List', 'setState', { rows: [1, 2] });
     gate.resolve();
-    await run;
+    await observing;
     expect(seen).toEqual([
       { before: { state: [1], select: [1] }, state: [1], select: [1], current: [1, 2] },
     ]);
@@ -157,21 +160,21 @@ describe('failures', () => {
     ['a nested failure awaited without catch', 'callAwaited', ['List/fail', 'List/callAwaited']],
     ['an unknown nested operation', 'callUnknown', ['Nowhere/fail', 'List/callUnknown']],
   ])('%s writes one "[effect error]" line per failing level', async (_, name, levels) => {
-    await expect(effect('List', name)).rejects.toEqual(expect.anything());
+    await expect(run('List', name)).rejects.toEqual(expect.anything());
     expect(effectErrorLines()).toEqual(
       levels.map((label) => [`[effect error] ${label}:`, expect.any(Object)]),
     );
   });
 
   test('the caller gets the very error the operation threw', async () => {
-    const err = await effect('List', 'fail').catch((e: unknown) => e);
+    const err = await run('List', 'fail').catch((e: unknown) => e);
     expect(err).toBeInstanceOf(Error);
     expect((err as Error).message).toBe('boom');
     expect(effectErrorLines()).toEqual([['[effect error] List/fail:', { message: 'boom' }]]);
   });
 
   test('the error line holds only the safe fields of what was thrown', async () => {
-    await expect(effect('List', 'failWithRecord')).rejects.toMatchObject({ status: 500 });
+    await expect(run('List', 'failWithRecord')).rejects.toMatchObject({ status: 500 });
     expect(effectErrorLines()).toEqual([
       ['[effect error] List/failWithRecord:', { status: 500, message: '服务异常' }],
     ]);
@@ -182,14 +185,14 @@ describe('failures', () => {
     ['caught', 'callCaught', 'recovered'],
     ['not awaited', 'callDetached', 'done'],
   ])('a nested failure %s stays with the inner level', async (_, name, result) => {
-    await expect(effect('List', name)).resolves.toBe(result);
+    await expect(run('List', name)).resolves.toBe(result);
     await new Promise((r) => setImmediate(r));
     expect(effectErrorLines()).toEqual([['[effect error] List/fail:', { message: 'boom' }]]);
   });
 
   test.each([
-    ['effect of an unknown namespace', () => effect('Nowhere', 'fail')],
-    ['effect of an unknown operation', () => effect('List', 'nothing')],
+    ['effect of an unknown namespace', () => run('Nowhere', 'fail')],
+    ['effect of an unknown operation', () => run('List', 'nothing')],
     ['reducer of an unknown namespace', () => patchState('Nowhere', 'setState', {})],
     ['reducer with an unknown name', () => patchState('List', 'replace', {})],
   ])('%s rejects', async (_, call) => {
@@ -209,7 +212,7 @@ describe('failures', () => {
       },
     });
     initModels([Partial]);
-    await expect(effect('Partial', 'go')).rejects.toThrow('late');
+    await expect(run('Partial', 'go')).rejects.toThrow('late');
     expect((getStore().getState() as Record<string, Loose>).Partial).toEqual({ step: 1 });
   });
 });
@@ -220,7 +223,7 @@ describe('useLoading', () => {
   }
 
   test('is true while any run of the operation is in progress', async () => {
-    const { result } = renderHook(() => useLoading('List', 'wait'), { wrapper });
+    const { result } = renderHook(() => loadingOf('List', 'wait'), { wrapper });
     expect(result.current).toEqual({ loading: false });
 
     const first = deferred();
@@ -228,12 +231,12 @@ describe('useLoading', () => {
     gate = first;
     let runA!: Promise<unknown>;
     act(() => {
-      runA = effect('List', 'wait');
+      runA = run('List', 'wait');
     });
     gate = second;
     let runB!: Promise<unknown>;
     act(() => {
-      runB = effect('List', 'wait');
+      runB = run('List', 'wait');
     });
     expect(result.current.loading).toBe(true);
 
@@ -251,22 +254,22 @@ describe('useLoading', () => {
   });
 
   test('goes back to false after a failed run', async () => {
-    const { result } = renderHook(() => useLoading('List', 'fail'), { wrapper });
-    await act(() => effect('List', 'fail').catch(() => undefined));
+    const { result } = renderHook(() => loadingOf('List', 'fail'), { wrapper });
+    await act(() => run('List', 'fail').catch(() => undefined));
     expect(result.current.loading).toBe(false);
   });
 });
 
 describe('logging switch', () => {
   test('off: nothing but failures is written', async () => {
-    await effect('List', 'login', { phone: '13800138000', password: 'demo1234' });
+    await run('List', 'login', { phone: '13800138000', password: 'demo1234' });
     await patchState('List', 'setState', { token: 'abc' });
     expect(logSpy).not.toHaveBeenCalled();
   });
 
   test('on: every step is written with secrets masked', async () => {
     initModels(models, true);
-    await effect('List', 'login', { phone: '13800138000', password: 'demo1234', code: 'PZ7001' });
+    await run('List', 'login', { phone: '13800138000', password: 'demo1234', code: 'PZ7001' });
     await patchState('List', 'setState', { token: 'abc' });
 
     const masked = { phone: '13800138000', password: '***', code: '***' };
@@ -281,5 +284,74 @@ describe('logging switch', () => {
       ['[reducer]', 'List', 'setState', { token: '***' }],
     ]);
     expect(JSON.stringify(logSpy.mock.calls)).not.toMatch(/demo1234|PZ7001|jwt-secret|abc/);
+  });
+});
+
+// Exactly the same type, not merely assignable either way.
+type Equal<A, B> =
+  (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;
+
+describe('calls typed from the model definitions', () => {
+  test('a wrong namespace, operation, payload or field does not compile', async () => {
+    const calls: (() => Promise<unknown>)[] = [
+      // @ts-expect-error: no model of that name
+      () => effect('Nowhere', 'resetData'),
+      // @ts-expect-error: no operation of that name
+      () => effect('MockTest', 'getMockPapers', { subjectID: 1 }),
+      // @ts-expect-error: an id of the wrong type
+      () => effect('MockTest', 'getMockRecordDetails', { id: true }),
+      // @ts-expect-error: the payload the operation needs is missing
+      () => effect('MockTest', 'getMockRecordDetails'),
+      // @ts-expect-error: the operation reads no payload
+      () => effect('MockTest', 'resetData', { subjectID: 1 }),
+      // @ts-expect-error: a field the state does not have
+      () => reducer('MockTest', 'setState', { mockPapers: null }),
+      // @ts-expect-error: a field of the wrong type
+      () => reducer('Basic', 'setState', { subjectID: 'x' }),
+    ];
+    // the test store holds none of the app's models: each call is refused at run time as well
+    for (const call of calls) await expect(call()).rejects.toThrow(/Unknown/);
+  });
+
+  test('hooks and the tools an operation gets are typed the same way, and results inferred', () => {
+    // the hooks need a component and the operation the app's store: these are compiled, not run
+    // eslint-disable-next-line @typescript-eslint/no-unused-vars -- compiled for its type only
+    const useTyped = () => {
+      // @ts-expect-error: no model of that name
+      useConnect('Nowhere');
+      // @ts-expect-error: no operation of that name
+      useLoading('MockTest', 'getMockPapers');
+      return useConnect('MockTest').mockPaper;
+    };
+    // eslint-disable-next-line @typescript-eslint/no-unused-vars -- compiled for its type only
+    const Typed = defineModel({
+      namespace: 'Typed',
+      state: { count: 0 },
+      effects: {
+        async go(_, t) {
+          // @ts-expect-error: a field this model's state does not have
+          t.reducer('setState', { total: 1 });
+          // @ts-expect-error: no operation of that name
+          await t.effect('MockTest', 'getMockPapers');
+          // @ts-expect-error: a payload of the wrong type
+          await t.effect('User', 'getCode', { phone: 13800138000 });
+          // @ts-expect-error: no model of that name
+          t.current('Nowhere');
+          const record = await t.effect('MockTest', 'getMockRecordDetails', { id: 1 });
+          return { record, held: t.select('MockTest').mockPaperDetails };
+        },
+      },
+    });
+    // eslint-disable-next-line @typescript-eslint/no-unused-vars -- compiled for its type only
+    const login = () =>
+      effect('User', 'login', { code: 'c', phone: 'p', password: 'x', platform: 'app' });
+    type Go = Awaited<ReturnType<typeof Typed.effects.go>>;
+    const inferred: [
+      Equal<ReturnType<typeof useTyped>, TestPaperRow[] | null>,
+      Equal<Go['record'], PaperRecord | null>,
+      Equal<Go['held'], PaperRecord | null>,
+      Equal<Awaited<ReturnType<typeof login>>, boolean>,
+    ] = [true, true, true, true];
+    expect(inferred).not.toContain(false);
   });
 });

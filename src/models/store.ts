@@ -8,33 +8,70 @@ import { useSelector } from 'react-redux';
 
 import { logError, maskSecrets } from '@/services/log';
 
-// Each model file adds its namespace here:
-//   declare module '@/models/store' { interface ModelStates { Basic: BasicState } }
+// Each model file adds its namespace, its state and its operations here:
+//   declare module '@/models/store' {
+//     interface ModelStates { Basic: BasicState }
+//     interface ModelEffects { Basic: typeof Basic.effects }
+//   }
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ModelStates {}
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ModelEffects {}
 export type Namespace = keyof ModelStates & string;
+export type EffectNamespace = keyof ModelEffects & Namespace;
+export type OperationName<N extends EffectNamespace> = keyof ModelEffects[N] & string;
+
+type Operation<N extends EffectNamespace, K extends OperationName<N>> = ModelEffects[N][K];
+
+/** What an operation takes: the type of its `payload`; `never` when it reads none. */
+export type PayloadOf<N extends EffectNamespace, K extends OperationName<N>> =
+  Operation<N, K> extends (ctx: infer C, ...rest: never[]) => unknown
+    ? C extends { payload?: infer P }
+      ? P
+      : never
+    : never;
+
+/** What an operation's promise resolves to. */
+export type ResultOf<N extends EffectNamespace, K extends OperationName<N>> =
+  Operation<N, K> extends (...args: never[]) => Promise<infer R> ? R : never;
+
+// An operation that reads no payload is called without one; one that accepts undefined may be.
+type PayloadArgs<P> = [P] extends [never] ? [] : undefined extends P ? [payload?: P] : [payload: P];
+
+export type EffectCall = <N extends EffectNamespace, K extends OperationName<N>>(
+  ns: N,
+  name: K,
+  ...payload: PayloadArgs<PayloadOf<N, K>>
+) => Promise<ResultOf<N, K>>;
 
 export interface EffectTools<S> {
   reducer(name: 'setState', patch: Partial<S>): void;
   select<N extends Namespace>(ns: N): ModelStates[N];
-  effect<R = unknown>(ns: Namespace, name: string, payload?: unknown): Promise<R>;
+  effect: EffectCall;
   // Live state at the time of the call (not a snapshot): paged lists append to the list as it is
   // stored when the reply arrives, and superseded replies are detected with it.
   current<N extends Namespace>(ns: N): ModelStates[N];
 }
 
-export type EffectFn<S, P = any, R = unknown> = (
+export type EffectFn<S, P, R> = (
   ctx: { state: S; payload: P },
   tools: EffectTools<S>,
 ) => Promise<R>;
 
-type AnyEffects<S> = Record<string, EffectFn<S, any, any>>;
+// Every operation of a model of state S, whatever its payload and result: an operation that
+// takes a payload accepts the `never` the constraint offers.
+type Effects<S> = Record<string, EffectFn<S, never, unknown>>;
 
-export interface Model<S extends object = any> {
+/** A model as the store runs it: its own state and operation types erased. */
+export interface Model {
   namespace: string;
+  state: object;
+  effects: Readonly<Record<string, EffectFn<never, never, unknown>>>;
+}
+
+export interface ModelDefinition<S extends object, E extends Effects<S>> extends Model {
   state: S;
-  reducers?: unknown;
-  effects: AnyEffects<S>;
+  effects: E;
 }
 
 type PreloadedState = Partial<{ [N in Namespace]: Partial<ModelStates[N]> }>;
@@ -50,12 +87,12 @@ function shallowMerge<S extends object>(state: S, patch: Partial<S> | undefined)
   return { ...state, ...patch };
 }
 
-export function defineModel<S extends object>(m: {
+export function defineModel<S extends object, E extends Effects<S>>(m: {
   namespace: string;
   state: S;
-  effects: AnyEffects<S>;
-}): Model<S> {
-  return { ...m, reducers: { setState: shallowMerge } };
+  effects: E;
+}): ModelDefinition<S, E> {
+  return m;
 }
 
 function namespaceReducer(ns: string, initial: object): Reducer<object> {
@@ -135,13 +172,14 @@ async function runEffect(
         rt.store.dispatch({ type: `${ns}/setState`, payload: patch });
       },
       select: ((target: string) => snapshot[target]) as EffectTools<object>['select'],
-      effect<R>(target: string, targetName: string, targetPayload?: unknown) {
+      effect: ((target: string, targetName: string, targetPayload?: unknown) => {
         debug(rt, `[effect] ${target}/${targetName}`, maskSecrets(targetPayload));
-        return handled(runEffect(rt, target, targetName, targetPayload)) as Promise<R>;
-      },
+        return handled(runEffect(rt, target, targetName, targetPayload));
+      }) as EffectCall,
       current: ((target: string) => rootState(rt)[target]) as EffectTools<object>['current'],
     };
-    const result = await fn({ state: snapshot[ns] as object, payload }, tools);
+    // the callers' types match the payload to the operation; the store passes it through
+    const result = await fn({ state: snapshot[ns] as never, payload: payload as never }, tools);
     debug(rt, `[effect end] ${label}`, maskSecrets(result));
     return result;
   } catch (err) {
@@ -171,15 +209,16 @@ export function getStore(): AppStore {
   return runtime.store;
 }
 
-export function effect<R = any>(
-  ns: Namespace | string,
-  name: string,
-  payload?: unknown,
-): Promise<R> {
+export function effect<N extends EffectNamespace, K extends OperationName<N>>(
+  ns: N,
+  name: K,
+  ...payload: PayloadArgs<PayloadOf<N, K>>
+): Promise<ResultOf<N, K>>;
+export function effect(ns: string, name: string, payload?: unknown): Promise<unknown> {
   const rt = runtime;
   if (!rt) return handled(Promise.reject(new Error('The store is not built yet (initModels)')));
   debug(rt, '[effect]', ns, name, maskSecrets(payload));
-  return handled(runEffect(rt, ns, name, payload)) as Promise<R>;
+  return handled(runEffect(rt, ns, name, payload));
 }
 
 export function reducer<N extends Namespace>(
@@ -204,7 +243,10 @@ export function useConnect<N extends Namespace>(ns: N): ModelStates[N] {
   return useSelector((state: RootState) => state[ns] as ModelStates[N]);
 }
 
-export function useLoading(ns: Namespace | string, name: string): { loading: boolean } {
+export function useLoading<N extends EffectNamespace>(
+  ns: N,
+  name: OperationName<N>,
+): { loading: boolean } {
   const key = `${ns}/${name}`;
   const loading = useSelector((state: RootState) => (state[LOADING_KEY][key] ?? 0) > 0);
   return useMemo(() => ({ loading }), [loading]);

@@ -4,6 +4,7 @@ import { modelList } from '@/models/modelList';
 import { defineModel, effect, initModels, reducer } from '@/models/store';
 import { DEMO_LOGIN, settled, setUpModelTests } from '@/models/testKit';
 import { getExtraHeaders, requestPost } from '@/services/request';
+import { runOperation } from '@/test/operations';
 
 const ctx = setUpModelTests();
 
@@ -66,7 +67,7 @@ test('no secret value reaches the console, whatever the operation sends, stores 
     };
     for (const path of ['testPaper/generate/mockTest', 'testPaper/submit']) {
       await ctx.server.script({ method: 'POST', path, body: echoed });
-      await effect('Echo', 'send', { path, body: { testPaperID: 1, ...candidate } });
+      await runOperation('Echo', 'send', { path, body: { testPaperID: 1, ...candidate } });
     }
     await reducer('MockTest', 'setState', { mockPaperDetails: echoed.data as never });
 

@@ -82,7 +82,7 @@ export function LoginScreen({ navigation }: RootStackScreenProps<typeof Nav.Logi
     const loadingKey = toast.loading('登录中...');
     try {
       const form: LoginForm = { ...check.fields, platform: 'app' };
-      const ok = await effect<boolean>('User', 'login', form);
+      const ok = await effect('User', 'login', form);
       if (ok) {
         // drawn as a transition: the replies that come meanwhile start their requests between
         // its slices instead of after the whole first render of the tabs

@@ -1,4 +1,8 @@
+import { effect } from '@/models/store';
+
 import { buildSubmission, mockUseTime, PaperSubmitConfig, submitRowOf } from './submitConfig';
+
+jest.mock('@/models/store', () => ({ effect: jest.fn(() => Promise.resolve(null)) }));
 
 describe('mock exam time used', () => {
   test.each([
@@ -67,12 +71,17 @@ describe('submission bodies', () => {
 });
 
 test.each([
-  ['模拟考试', 'RealExercise', 'analyzeTestPaper'],
   ['每日一练', 'DailyPaper', 'submitExercise'],
-  ['toString', undefined, undefined],
-  [undefined, undefined, undefined],
-])('the row of %s', (kind, service, method) => {
-  const row = submitRowOf(kind);
-  expect(row?.service).toBe(service);
-  expect(row?.method).toBe(method);
+  ['章节练习', 'ChapterPaper', 'postFinishUpOb'],
+  ['整卷练习', 'ExamPaper', 'parse'],
+  ['真题演练', 'RealExercise', 'analyzeTestPaper'],
+  ['模拟考试', 'RealExercise', 'analyzeTestPaper'],
+])('a %s is sent through %s/%s', async (kind, ns, name) => {
+  const body = { state: 1 as const, id: 9, answerLogs: [], index: 0 };
+  await submitRowOf(kind)!.send(body);
+  expect(effect).toHaveBeenLastCalledWith(ns, name, body);
+});
+
+test.each([['toString'], [undefined], [7]])('%s has no row', (kind) => {
+  expect(submitRowOf(kind)).toBeUndefined();
 });

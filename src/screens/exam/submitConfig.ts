@@ -2,11 +2,12 @@
 // answering screen and the answer sheet.
 import type { PaperKind } from '@/app/routes';
 import type { PaperSubmission, SubmittedAnswer } from '@/models/ExamPaper';
-import type { Namespace } from '@/models/store';
+import type { PaperRecord } from '@/models/paperRecord';
+import { effect } from '@/models/store';
 
 export interface SubmitRow {
-  service: Namespace;
-  method: string;
+  /** sends a save or hand-in through the kind's operation: the marked report, or null */
+  send: (body: PaperSubmission) => Promise<PaperRecord | null>;
   needUseTime: boolean;
   /** the mock exam counts down: the time used is the allowance less the seconds left */
   getUseTime?: (
@@ -35,13 +36,21 @@ export function mockUseTime(
 }
 
 export const PaperSubmitConfig: Record<PaperKind, SubmitRow> = {
-  每日一练: { service: 'DailyPaper' as Namespace, method: 'submitExercise', needUseTime: false },
-  章节练习: { service: 'ChapterPaper' as Namespace, method: 'postFinishUpOb', needUseTime: true },
-  整卷练习: { service: 'ExamPaper', method: 'parse', needUseTime: true },
-  真题演练: { service: 'RealExercise', method: 'analyzeTestPaper', needUseTime: true },
+  每日一练: {
+    send: (body) => effect('DailyPaper', 'submitExercise', body),
+    needUseTime: false,
+  },
+  章节练习: {
+    send: (body) => effect('ChapterPaper', 'postFinishUpOb', body),
+    needUseTime: true,
+  },
+  整卷练习: { send: (body) => effect('ExamPaper', 'parse', body), needUseTime: true },
+  真题演练: {
+    send: (body) => effect('RealExercise', 'analyzeTestPaper', body),
+    needUseTime: true,
+  },
   模拟考试: {
-    service: 'RealExercise',
-    method: 'analyzeTestPaper',
+    send: (body) => effect('RealExercise', 'analyzeTestPaper', body),
     needUseTime: true,
     getUseTime: mockUseTime,
   },

@@ -1,7 +1,6 @@
 // Sends one save or hand-in through the operation its kind names, under the loading toast.
 import { toast } from '@/components/toast';
 import type { PaperSubmission } from '@/models/ExamPaper';
-import { effect } from '@/models/store';
 import { logError, logInfo } from '@/services/log';
 
 import { submitRowOf, type SubmitRow } from './submitConfig';
@@ -30,7 +29,7 @@ export async function runSubmission(
     return { kind: 'unknown' };
   }
   try {
-    const reply = await effect(row.service, row.method, build(row));
+    const reply = await row.send(build(row));
     logInfo(`${String(kind)}提交成功`);
     return { kind: 'sent', reply };
   } catch (failure) {

@@ -21,9 +21,8 @@ import { EmptyView } from '@/components/EmptyView';
 import { ListFooter } from '@/components/ListFooter';
 import { toast } from '@/components/toast';
 import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';
-import type { FavoriteCourseRow, FavoriteTopicRow } from '@/models/Favorites';
+import type { FavoriteCourseRow, FavoritePageQuery, FavoriteTopicRow } from '@/models/Favorites';
 import { hasNextPage, rowsOf, type PagedList } from '@/models/paging';
-import type { PaperRecord } from '@/models/paperRecord';
 import { effect, reducer, useConnect, useLoading } from '@/models/store';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
@@ -41,7 +40,7 @@ export type FavoriteKind = 'course' | 'question' | 'error';
 interface TabConfig {
   kind: FavoriteKind;
   title: string;
-  load: string;
+  load: 'getCourseVide' | 'getQuestion' | 'getErrorSet';
   list: 'courseList' | 'question' | 'errorQuestion';
   pageSize: number;
   /** the practice paper's type, for the question tabs */
@@ -107,7 +106,7 @@ export function FavoriteList({
   const load = useCallback(
     (page: number, pageSize: number) => {
       if (courseID == null) return Promise.resolve();
-      const query: Record<string, unknown> = { page, pageSize, courseID };
+      const query: FavoritePageQuery = { page, pageSize, courseID };
       if (kind !== 'course') query.typeCode = filter === 0 ? null : filter;
       // failures reach the global handler; the list keeps what it held
       return effect('Favorites', config.load, query).catch(ignore);
@@ -167,7 +166,7 @@ export function FavoriteList({
     busy.current = true;
     const key = toast.loading('加载中～');
     try {
-      const paper = await effect<PaperRecord>('Favorites', 'getTopics', {
+      const paper = await effect('Favorites', 'getTopics', {
         type: config.practice.type,
         courseID,
       });

@@ -127,8 +127,20 @@ test.each([
 ] as const)('a failed %s resume logs, stores nothing and stays', async (_, start, label) => {
   const err = { status: 500, message: '服务器错误' };
   mockEffect.mockRejectedValue(err);
-  await start(navigation, { id: 1, state: 0, type: '真题演练' } as never);
+  await start(navigation, { id: 1, chapterID: 3, state: 0, type: '真题演练' } as never);
   expect(logError).toHaveBeenCalledWith(label, err);
+  expect(paperState()).toMatchObject({ paperList: null, jumpIndex: 9 });
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(activeToasts()).toEqual([]);
+});
+
+test.each([
+  ['an unfinished topic without its chapter', onStartTopic, { state: 0, id: 1 }],
+  ['a finished topic without its id', onStartTopic, { state: 1, chapterID: 3 }],
+  ['a paper without its id', onStartPaper, { state: 0, type: '真题演练' }],
+] as const)('%s asks for nothing and stays', async (_, start, row) => {
+  await start(navigation, row as never);
+  expect(mockEffect).not.toHaveBeenCalled();
   expect(paperState()).toMatchObject({ paperList: null, jumpIndex: 9 });
   expect(navigation.navigate).not.toHaveBeenCalled();
   expect(activeToasts()).toEqual([]);

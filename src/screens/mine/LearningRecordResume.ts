@@ -1,7 +1,7 @@
 import type { PaperRouteParams } from '@/app/routes';
 import { toast } from '@/components/toast';
 import { isFinishedLog, type RecentChapterLog, type RecentPaperLog } from '@/models/LearningRecord';
-import { type PaperRecord, resumeIndex } from '@/models/paperRecord';
+import { resumeIndex } from '@/models/paperRecord';
 import { effect, reducer } from '@/models/store';
 import { logError } from '@/services/log';
 import { setData } from '@/services/storage';
@@ -63,11 +63,12 @@ export async function onStartTopic(navigation: PaperNavigation, row: RecentChapt
   const key = toast.loading(LOADING);
   try {
     const [name, id] = finished
-      ? ['getChapterLog', row.id]
+      ? (['getChapterLog', row.id] as const)
       : row.testCenterID
-        ? ['postPointTopic', row.testCenterID]
-        : ['getChapterItem', row.chapterID];
-    const record = await effect<PaperRecord>('ChapterPaper', name, { id });
+        ? (['postPointTopic', row.testCenterID] as const)
+        : (['getChapterItem', row.chapterID] as const);
+    if (id == null) throw new Error('no id in the row');
+    const record = await effect('ChapterPaper', name, { id });
     if (!record) throw new Error('no paper in the reply');
     await reducer('Paper', 'setState', {
       paperList: record,
@@ -94,11 +95,11 @@ export async function onStartPaper(navigation: PaperNavigation, row: RecentPaper
   const finished = isFinishedLog(row.state);
   const key = toast.loading(LOADING);
   try {
-    const record = await effect<PaperRecord>(
-      row.type === WHOLE_PAPER ? 'ExamPaper' : 'MockTest',
-      row.type === WHOLE_PAPER ? 'getExamperDetails' : 'getMockRecordDetails',
-      { id: row.id },
-    );
+    const { id } = row;
+    if (id == null) throw new Error('no id in the row');
+    const record = await (row.type === WHOLE_PAPER
+      ? effect('ExamPaper', 'getExamperDetails', { id })
+      : effect('MockTest', 'getMockRecordDetails', { id }));
     if (!record) throw new Error('no paper in the reply');
     await reducer('Paper', 'setState', {
       paperList: record,

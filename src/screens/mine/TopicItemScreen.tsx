@@ -101,9 +101,10 @@ function TopicView({
   }, [record, position, onAnswer]);
 
   const onCollect = useCallback(async () => {
+    if (record.id == null) return;
     let reply: CollectReply;
     try {
-      reply = await effect<CollectReply>('User', 'collect', { topicID: record.id });
+      reply = await effect('User', 'collect', { topicID: record.id });
     } catch {
       return; // the global handler has said why; the star stays
     }

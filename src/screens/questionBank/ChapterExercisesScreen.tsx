@@ -70,7 +70,7 @@ export default function ChapterExercisesScreen({ navigation }: Props) {
     try {
       let record: PaperRecord | null;
       try {
-        record = await effect<PaperRecord | null>('ChapterPaper', 'postPointTopic', { id });
+        record = id == null ? null : await effect('ChapterPaper', 'postPointTopic', { id });
       } finally {
         toast.remove(key);
       }

@@ -19,7 +19,6 @@ import { PageHeader } from '@/components/PageHeader';
 import { showAlert, toast } from '@/components/toast';
 import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';
 import type { DailyModel } from '@/models/DailyPaper';
-import type { PaperRecord } from '@/models/paperRecord';
 import { effect, reducer, useConnect } from '@/models/store';
 import { logError } from '@/services/log';
 import { tapArea } from '@/components/tapArea';
@@ -87,7 +86,7 @@ export default function CustomDailyScreen({ navigation, route }: Props) {
     // only the newest count is shown when selections change faster than the server answers
     const run = ++countRun.current;
     const key = toast.loading('加载中~');
-    effect<number>('DailyPaper', 'filterTopic', { subjectID, types, chapterIDs: chapters, num: 0 })
+    effect('DailyPaper', 'filterTopic', { subjectID, types, chapterIDs: chapters })
       .then((n) => {
         if (run === countRun.current) setTotal(n || 0);
       })
@@ -117,12 +116,8 @@ export default function CustomDailyScreen({ navigation, route }: Props) {
     const key = toast.loading('加载中~');
     let exists: boolean;
     try {
-      await effect('DailyPaper', 'addModel', model);
-      ({ isExistLog: exists } = await effect<{ isExistLog: boolean }>(
-        'DailyPaper',
-        'detectTheDay',
-        { subjectID },
-      ));
+      await effect('DailyPaper', 'addModel', { ...model, subjectID });
+      ({ isExistLog: exists } = await effect('DailyPaper', 'detectTheDay', { subjectID }));
     } finally {
       // gone with the day check; the creation below runs without it
       toast.remove(key);
@@ -135,7 +130,7 @@ export default function CustomDailyScreen({ navigation, route }: Props) {
       });
       return;
     }
-    const record = await effect<PaperRecord | null>('DailyPaper', 'createExercise', {
+    const record = await effect('DailyPaper', 'createExercise', {
       subjectID,
       isModel: true,
     });

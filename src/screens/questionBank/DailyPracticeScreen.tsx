@@ -98,9 +98,10 @@ export default function DailyPracticeScreen({ navigation }: Props) {
   };
 
   const onCreateQuestion = async () => {
+    if (!subjectID) return;
     const key = toast.loading('加载中~');
     try {
-      const record = await effect<PaperRecord | null>('DailyPaper', 'createExercise', {
+      const record = await effect('DailyPaper', 'createExercise', {
         subjectID,
         isModel: false,
       });
@@ -117,14 +118,11 @@ export default function DailyPracticeScreen({ navigation }: Props) {
 
   const onDefault = () =>
     guarded(async () => {
+      if (!subjectID) return;
       const key = toast.loading('加载中～');
       let exists: boolean;
       try {
-        ({ isExistLog: exists } = await effect<{ isExistLog: boolean }>(
-          'DailyPaper',
-          'detectTheDay',
-          { subjectID },
-        ));
+        ({ isExistLog: exists } = await effect('DailyPaper', 'detectTheDay', { subjectID }));
       } finally {
         toast.remove(key);
       }
@@ -145,7 +143,7 @@ export default function DailyPracticeScreen({ navigation }: Props) {
       const key = toast.loading('加载中~');
       let record: PaperRecord | null;
       try {
-        record = await effect<PaperRecord | null>('DailyPaper', 'getExercise', { id: row.id });
+        record = row.id == null ? null : await effect('DailyPaper', 'getExercise', { id: row.id });
       } finally {
         toast.remove(key);
       }

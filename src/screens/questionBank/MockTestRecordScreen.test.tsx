@@ -78,7 +78,12 @@ describe('MockTestRecordScreen', () => {
     requestGet.mockReset().mockResolvedValue(pageOf(1, 0, []));
     await renderList(null);
     // sent without a subject too
-    expect(listQueries()[0]).toEqual({ page: 1, pageSize: 20, subjectID: null, type: '模拟试卷' });
+    expect(listQueries()[0]).toEqual({
+      page: 1,
+      pageSize: 20,
+      subjectID: undefined,
+      type: '模拟试卷',
+    });
     expect(screen.getByText('暂无数据~')).toBeTruthy();
     expect(screen.queryByText('已经到底啦～')).toBeNull();
     expect(screen.queryByText('上拉加载更多～')).toBeNull();
@@ -96,20 +101,18 @@ describe('MockTestRecordScreen', () => {
   });
 
   test('a row opens from the fetched attempt: resumed at its place with the seconds left', async () => {
-    requestGet
-      .mockReset()
-      .mockImplementation(async (path: string) =>
-        path === 'testPaper/logList'
-          ? pageOf(1, 1, [unfinished])
-          : {
-              id: 2,
-              scopeTime: 900,
-              useTime: 300,
-              index: 4,
-              answerTypes: [],
-              fractionClassify: [],
-            },
-      );
+    requestGet.mockReset().mockImplementation(async (path: string) =>
+      path === 'testPaper/logList'
+        ? pageOf(1, 1, [unfinished])
+        : {
+            id: 2,
+            scopeTime: 900,
+            useTime: 300,
+            index: 4,
+            answerTypes: [],
+            fractionClassify: [],
+          },
+    );
     const { store } = await renderList();
     fireEvent.press(screen.getByText('模拟卷二'));
     await act(async () => {});

@@ -52,7 +52,11 @@ export default function MockTestRecordScreen({ navigation }: Props) {
     (page: number, pageSize: number) => {
       asking.current = true;
       // a failure reaches the global handler; the list keeps what it held
-      return effect('MockTest', 'getMockRecordList', { page, pageSize, subjectID })
+      return effect('MockTest', 'getMockRecordList', {
+        page,
+        pageSize,
+        subjectID: subjectID ?? undefined,
+      })
         .catch((e) => logError('getMockRecordList:', e))
         .finally(() => {
           asking.current = false;

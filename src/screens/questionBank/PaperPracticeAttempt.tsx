@@ -127,7 +127,7 @@ export interface AttemptKind {
 
 export const WHOLE_PAPER: AttemptKind = {
   type: '整卷练习',
-  fetch: (id) => effect<PaperRecord | null>('ExamPaper', 'getExamperDetails', { id }),
+  fetch: (id) => effect('ExamPaper', 'getExamperDetails', { id }),
   resumeText: '继续做答',
   reviewFromStart: false,
   resumeParams: {},
@@ -136,7 +136,7 @@ export const WHOLE_PAPER: AttemptKind = {
 // real papers' attempts are fetched where the mock exams' are
 export const REAL_PAPER: AttemptKind = {
   type: '真题演练',
-  fetch: (id) => effect<PaperRecord | null>('MockTest', 'getMockRecordDetails', { id }),
+  fetch: (id) => effect('MockTest', 'getMockRecordDetails', { id }),
   resumeText: '继续作答',
   reviewFromStart: true,
   resumeParams: { state: '', isHistory: false },

@@ -10,7 +10,6 @@ import { EmptyView } from '@/components/EmptyView';
 import { PageHeader } from '@/components/PageHeader';
 import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';
 import type { WholePaperList } from '@/models/ExamPaper';
-import type { PaperRecord } from '@/models/paperRecord';
 import { effect, useConnect, useLoading } from '@/models/store';
 import { logError } from '@/services/log';
 import { adaptiveSize } from '@/theme/adaptive';
@@ -40,11 +39,9 @@ export default function PaperPracticeScreen({ navigation }: Props) {
 
   useFocusEffect(
     useCallback(() => {
-      effect('ExamPaper', 'getExamper', {
-        page: 1,
-        pageSize: 10,
-        subjectID: subjectID ?? undefined,
-      }).catch((e) => logError('Failed to load whole papers:', e));
+      effect('ExamPaper', 'getExamper', { subjectID: subjectID ?? undefined }).catch((e) =>
+        logError('Failed to load whole papers:', e),
+      );
     }, [subjectID]),
   );
 
@@ -53,7 +50,7 @@ export default function PaperPracticeScreen({ navigation }: Props) {
       openPaper(
         navigation,
         () =>
-          effect<PaperRecord | null>('ExamPaper', 'generate', {
+          effect('ExamPaper', 'generate', {
             subjectID: subjectID ?? undefined,
           }),
         () => ({}),

@@ -20,7 +20,7 @@ import { EmptyView } from '@/components/EmptyView';
 import { PageHeader } from '@/components/PageHeader';
 import { showAlert } from '@/components/toast';
 import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';
-import type { PaperRecord, TestPaperRow } from '@/models/paperRecord';
+import type { TestPaperRow } from '@/models/paperRecord';
 import { effect, useConnect, useLoading } from '@/models/store';
 import { logError } from '@/services/log';
 import { adaptiveSize } from '@/theme/adaptive';
@@ -103,7 +103,7 @@ export default function RealExerciseScreen({ navigation }: Props) {
                 async () =>
                   id == null
                     ? null
-                    : effect<PaperRecord | null>('RealExercise', 'generateRealPaper', {
+                    : effect('RealExercise', 'generateRealPaper', {
                         testPaperID: id,
                       }),
                 () => ({}),

@@ -64,7 +64,7 @@ export async function openMockRecord(navigation: Navigation, row: PaperLogRow): 
   const loading = toast.loading('加载中');
   let record: PaperRecord | null = null;
   try {
-    record = await effect<PaperRecord | null>('MockTest', 'getMockRecordDetails', { id: row.id });
+    record = await effect('MockTest', 'getMockRecordDetails', { id: row.id });
   } catch (err) {
     logError('Failed to load mock record:', err);
   } finally {

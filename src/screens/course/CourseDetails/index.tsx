@@ -18,7 +18,6 @@ import { toast } from '@/components/toast';
 import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';
 import type { CourseChapterTree, CourseVideo, VideoAuthInfo } from '@/models/Course';
 import { effect, reducer, useConnect, useLoading } from '@/models/store';
-import type { CollectReply } from '@/models/User';
 import type { PlayerSource } from '@/platform/videoPlayer/types';
 import { getData, setData } from '@/services/storage';
 import { adaptiveSize } from '@/theme/adaptive';
@@ -115,7 +114,7 @@ export default function CourseDetailsScreen({
   useEffect(() => {
     if (currentId === undefined) return;
     askedVideo.current = currentId;
-    effect<VideoAuthInfo | null>('Course', 'getOne', { id: currentId }).then(
+    effect('Course', 'getOne', { id: currentId }).then(
       (info) => {
         if (sameId(askedVideo.current, currentId) && info) setAuth(info);
       },
@@ -157,7 +156,7 @@ export default function CourseDetailsScreen({
     collecting.current = true;
     const key = toast.loading('加载中～');
     try {
-      const reply = await effect<CollectReply | null>('User', 'collect', {
+      const reply = await effect('User', 'collect', {
         courseVideoID: Number(current.id),
       });
       toast.remove(key);

@@ -22,7 +22,7 @@ export function FreeVideoCategoryBar() {
 
   useEffect(() => {
     // reported by the global handler; the bar keeps what it shows
-    effect('FreeTrial', 'getVideoCate', {}).catch(() => undefined);
+    effect('FreeTrial', 'getVideoCate').catch(() => undefined);
   }, []);
 
   useEffect(() => {

@@ -51,7 +51,7 @@ export default function FreeVideoDetailsScreen({
   const shown = Math.min(page, tabs.length - 1);
 
   useEffect(() => {
-    effect('FreeTrial', 'getVideoCate', {}).catch(() => undefined);
+    effect('FreeTrial', 'getVideoCate').catch(() => undefined);
     return () => {
       void reducer('FreeTrial', 'setState', { videoInfo: null, currentFreeVideo: null });
     };

@@ -231,7 +231,7 @@ describe('answers kept on the device', () => {
   const answersSent = () =>
     effectMock.mock.calls
       .filter(([ns]) => ns === 'ChapterPaper')
-      .map(([, , body]) => (body as { answerLogs: unknown[] }).answerLogs);
+      .map((call) => ((call as unknown[])[2] as { answerLogs: unknown[] }).answerLogs);
   const handIn = async () => {
     fireEvent.press(screen.getByLabelText('提交试卷'));
     fireEvent.press(await screen.findByText('提交'));

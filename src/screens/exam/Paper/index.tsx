@@ -22,7 +22,6 @@ import { showAlert, toast } from '@/components/toast';
 import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';
 import { groupTypeCodes, isFinishedPaper } from '@/models/paperRecord';
 import { effect, reducer, useConnect } from '@/models/store';
-import type { CollectReply } from '@/models/User';
 import { holdPageUnload } from '@/platform/pageUnload';
 import { Question } from '@/screens/exam/components/Question';
 import { hasTag } from '@/screens/exam/components/questionItem';
@@ -354,11 +353,11 @@ export default function PaperScreen({ navigation, route }: Props) {
   const onCollect = useCallback(async () => {
     const at = session.current.position;
     const entry = entryAt(at);
-    if (!entry) return;
+    if (entry?.topicID == null) return;
     const { topicID } = entry;
     const key = toast.loading('提交中...');
     try {
-      const reply = await effect<CollectReply | null>('User', 'collect', { topicID });
+      const reply = await effect('User', 'collect', { topicID });
       toast.remove(key);
       toast.success(reply?.message === '添加成功' ? '已收藏' : '已取消收藏', 1);
       // the reply belongs to the question it was sent for, wherever the user is now

@@ -28,7 +28,7 @@ export interface SearchResultsProps {
   content?: string;
 }
 
-const OPERATIONS: Record<Kind, string> = {
+const OPERATIONS: Record<Kind, 'searchVideo' | 'searchQuestion' | 'searchNews'> = {
   video: 'searchVideo',
   question: 'searchQuestion',
   news: 'searchNews',
