@@ -4,6 +4,7 @@ module.exports = {
   setupFilesAfterEnv: [
     '<rootDir>/src/test/preloadRenderer.ts',
     '<rootDir>/src/test/preloadUIKit.ts',
+    '<rootDir>/src/test/failOnUnhandledRejection.ts',
   ],
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
   moduleNameMapper: {

@@ -85,10 +85,6 @@ const List = defineModel({
     async callUnknown(_, t) {
       await tools(t).effect('Nowhere', 'fail');
     },
-    async callDetached(_, t) {
-      void tools(t).effect('List', 'fail');
-      return 'done';
-    },
     async login({ payload }: { payload: Loose }, t) {
       tools(t).reducer('setState', { token: 'jwt-secret', title: 'signed in' });
       await tools(t).effect('List', 'echo', payload);
@@ -181,12 +177,8 @@ describe('failures', () => {
     expect(JSON.stringify(errorSpy.mock.calls)).not.toMatch(/secret-token|hunter2/);
   });
 
-  test.each([
-    ['caught', 'callCaught', 'recovered'],
-    ['not awaited', 'callDetached', 'done'],
-  ])('a nested failure %s stays with the inner level', async (_, name, result) => {
-    await expect(run('List', name)).resolves.toBe(result);
-    await new Promise((r) => setImmediate(r));
+  test('a nested failure caught stays with the inner level', async () => {
+    await expect(run('List', 'callCaught')).resolves.toBe('recovered');
     expect(effectErrorLines()).toEqual([['[effect error] List/fail:', { message: 'boom' }]]);
   });
 

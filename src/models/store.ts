@@ -141,13 +141,6 @@ function debug(rt: Runtime, ...values: unknown[]): void {
   if (rt.printLog) console.log(...values);
 }
 
-// A failure is logged by the wrapper of each level it passes; a caller that starts an operation
-// without waiting for it must not also produce an unhandled rejection.
-function handled<T>(promise: Promise<T>): Promise<T> {
-  promise.catch(() => undefined);
-  return promise;
-}
-
 async function runEffect(
   rt: Runtime,
   ns: string,
@@ -174,7 +167,7 @@ async function runEffect(
       select: ((target: string) => snapshot[target]) as EffectTools<object>['select'],
       effect: ((target: string, targetName: string, targetPayload?: unknown) => {
         debug(rt, `[effect] ${target}/${targetName}`, maskSecrets(targetPayload));
-        return handled(runEffect(rt, target, targetName, targetPayload));
+        return runEffect(rt, target, targetName, targetPayload);
       }) as EffectCall,
       current: ((target: string) => rootState(rt)[target]) as EffectTools<object>['current'],
     };
@@ -216,9 +209,9 @@ export function effect<N extends EffectNamespace, K extends OperationName<N>>(
 ): Promise<ResultOf<N, K>>;
 export function effect(ns: string, name: string, payload?: unknown): Promise<unknown> {
   const rt = runtime;
-  if (!rt) return handled(Promise.reject(new Error('The store is not built yet (initModels)')));
+  if (!rt) return Promise.reject(new Error('The store is not built yet (initModels)'));
   debug(rt, '[effect]', ns, name, maskSecrets(payload));
-  return handled(runEffect(rt, ns, name, payload));
+  return runEffect(rt, ns, name, payload);
 }
 
 export function reducer<N extends Namespace>(
@@ -227,11 +220,11 @@ export function reducer<N extends Namespace>(
   patch: Partial<ModelStates[N]>,
 ): Promise<void> {
   const rt = runtime;
-  if (!rt) return handled(Promise.reject(new Error('The store is not built yet (initModels)')));
+  if (!rt) return Promise.reject(new Error('The store is not built yet (initModels)'));
   if (!rt.models.has(ns) || name !== 'setState') {
     const err = new Error(`Unknown reducer ${ns}/${name}`);
     logError('[reducer error]', err);
-    return handled(Promise.reject(err));
+    return Promise.reject(err);
   }
   debug(rt, '[reducer]', ns, name, maskSecrets(patch));
   // Dispatch is synchronous: the patch is in place before the promise resolves.
