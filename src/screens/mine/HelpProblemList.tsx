@@ -92,7 +92,7 @@ export function PagedHelpList<T>({
       ) : null}
       <FlatList
         style={styles.list}
-        contentContainerStyle={{ paddingBottom: navBar }}
+        contentContainerStyle={[styles.content, { paddingBottom: navBar }]}
         data={rows}
         keyExtractor={keyOf}
         renderItem={({ item, index }) => renderRow(item, index, index === rows.length - 1)}
@@ -115,6 +115,8 @@ export function PagedHelpList<T>({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.backgroundColor },
   chips: { marginTop: adaptiveSize(10), paddingHorizontal: adaptiveSize(15) },
-  list: { flex: 1, paddingHorizontal: adaptiveSize(15) },
+  list: { flex: 1 },
+  // the inset on the content: on the list itself the web build applies it twice
+  content: { paddingHorizontal: adaptiveSize(15) },
   busy: { paddingVertical: adaptiveSize(40) },
 });

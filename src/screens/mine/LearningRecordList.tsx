@@ -78,6 +78,7 @@ export function RecordList<T>({
       <PageHeader title={title} navigation={navigation} />
       <FlatList
         style={styles.list}
+        contentContainerStyle={styles.content}
         data={rows}
         keyExtractor={keyOf}
         renderItem={({ item }) => renderRow(item)}
@@ -113,7 +114,9 @@ function Separator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.backgroundColor },
-  list: { flex: 1, paddingHorizontal: adaptiveSize(15) },
+  list: { flex: 1 },
+  // the inset on the content: on the list itself the web build applies it twice
+  content: { paddingHorizontal: adaptiveSize(15) },
   busy: { paddingVertical: adaptiveSize(40) },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: Theme.borderColor240 },
 });
