@@ -1,4 +1,5 @@
 import { API_PREFIX, expect, signInAtServer, test } from './fixtures';
+import { wheelUntilInWindow } from './scrollKit';
 import { openFromHome, storageOf } from './videoFlows';
 
 test('a recent row opens course details at that video, with its chapter tree and tabs', async ({
@@ -76,4 +77,22 @@ test('a slow server shows the loading state, and a tree of the wrong shape shows
   await expect(page.getByText('暂无课程章节')).toBeVisible();
   await expect(page.getByText('视频课程已播放完成')).toBeVisible();
   await expect(page.getByTestId('course-video-stats')).toBeHidden();
+});
+
+test('the chapter list scrolls inside its tab down to the last chapter', async ({
+  page,
+  server,
+  pageErrors,
+}) => {
+  await openFromHome(page, server);
+  await expect(page.getByTestId('video-row-5004')).toBeVisible();
+  // a third chapter opened as well: the tree runs past the window
+  await page.getByTestId('chapter-row-101103').click();
+  const last = page.getByTestId('chapter-row-101104');
+  await expect(last).not.toBeInViewport();
+
+  await wheelUntilInWindow(page, page.getByTestId('chapter-list'), last);
+  await last.click();
+  await expect(page.getByText('此章节没有内容')).toBeVisible();
+  expect(pageErrors).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { requestsTo, signInByForm } from './homeSignIn';
+import { wheelUntilInWindow } from './scrollKit';
 
 test.beforeEach(async ({ server }) => {
   await server.reset('noAds');
@@ -76,5 +77,52 @@ test('the hub mock tab: papers start through the simulation, a finished attempt 
   await expect(page.getByTestId('paper-position')).toBeVisible();
   expect((await requestsTo(server, 'testPaper/detailLog/70001')).length).toBe(1);
   await expect(page.getByRole('button', { name: '提交试卷' })).toBeHidden();
+  expect(pageErrors).toEqual([]);
+});
+
+test('on a small phone the mock tab scrolls inside its page down to the last attempt', async ({
+  page,
+  server,
+  pageErrors,
+}) => {
+  // the hub lists at most three papers and three attempts
+  const paper = (i: number) => ({
+    id: 90000 + i,
+    name: `模拟试卷${i}`,
+    maxTopicNum: 20,
+    scopeTime: 3600,
+  });
+  await server.script({
+    method: 'GET',
+    path: 'testPaper',
+    body: {
+      data: { rows: [1, 2, 3].map(paper), pagination: { page: 1, pageSize: 3, pageCount: 1 } },
+    },
+  });
+  const attempt = (i: number) => ({
+    id: 80000 + i,
+    name: `模拟记录${i}`,
+    correctS: 50,
+    fraction: 10,
+    objectiveScore: 20,
+    updatedAt: '2026-12-20 10:00:00',
+  });
+  await server.script({
+    method: 'GET',
+    path: 'testPaper/logList',
+    body: {
+      data: { rows: [1, 2, 3].map(attempt), pagination: { page: 1, pageSize: 3, pageCount: 1 } },
+    },
+  });
+  await page.setViewportSize({ width: 360, height: 560 });
+  await openHub(page);
+  await page.getByRole('tab', { name: '模拟考试' }).click();
+  const mock = page.getByTestId('mock-page');
+  await expect(mock.getByText('模拟试卷3', { exact: true })).toBeVisible();
+  const last = mock.getByText('模拟记录3', { exact: true });
+  await expect(last).toBeAttached();
+  await expect(last).not.toBeInViewport();
+
+  await wheelUntilInWindow(page, mock, last);
   expect(pageErrors).toEqual([]);
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { requestsTo, signInByForm } from './homeSignIn';
+import { wheelUntilInWindow } from './scrollKit';
 
 const back = (page: Page) =>
   page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click();
@@ -91,5 +92,30 @@ test('global search: a slow reply shows the loading toast; a reply of the wrong 
   });
   await page.getByRole('tab', { name: '题目' }).click();
   await expect(page.getByTestId('search-results-question').getByText('暂无数据~')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('global search: the video results scroll inside their page to the end, and page 2 comes', async ({
+  page,
+  server,
+  pageErrors,
+}) => {
+  await signInByForm(page);
+  await page.getByRole('button', { name: '搜索' }).first().click();
+  // course 101 holds 11 lectures named with 讲: ten on page 1, one on page 2
+  await page.getByTestId('search-input').fill('讲');
+  await page.getByText('搜索', { exact: true }).click();
+  const videos = page.getByTestId('search-results-video');
+  await expect(videos.getByText('第一章 概述 第1讲 会计概念、职能和目标')).toBeVisible();
+  await expect(videos.getByText('上拉加载更多～')).toBeAttached();
+
+  const onPage2 = videos.getByText('第四章 税法概述及货物和劳务税法律制度 第1讲 增值税');
+  await wheelUntilInWindow(page, videos, onPage2);
+  await expect(videos.getByText('已经到底啦～')).toBeAttached();
+  const searches = await requestsTo(server, 'basic/complex/search');
+  expect(searches.map((e) => [e.query.page, e.query.pageSize])).toEqual([
+    ['1', '10'],
+    ['2', '10'],
+  ]);
   expect(pageErrors).toEqual([]);
 });

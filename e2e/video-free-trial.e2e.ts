@@ -9,6 +9,7 @@ import {
   signInAtServer,
   test,
 } from './fixtures';
+import { wheelUntilInWindow } from './scrollKit';
 
 async function openFreeTrial(page: Page, server: Server) {
   await seedStorage(page, { token: await signInAtServer(server) });
@@ -123,4 +124,46 @@ test('a free video: its playlist, and tabs that follow each video', async ({ pag
       'video/authVideo/5018',
     ]),
   );
+});
+
+test('the playlist of a free video scrolls inside its tab to its end and asks for page 2', async ({
+  page,
+  server,
+  pageErrors,
+}) => {
+  const row = (id: number) => ({ id, name: `试听课 ${id}`, coverURL: '', duration: 60 });
+  await server.script({
+    method: 'GET',
+    path: 'video/freeVideoList',
+    times: 1,
+    body: { data: { rows: [row(21)], pagination: { page: 2, pageSize: 20, pageCount: 2 } } },
+  });
+  // the first row is a real free video, so that it opens
+  await server.script({
+    method: 'GET',
+    path: 'video/freeVideoList',
+    times: 1,
+    body: {
+      data: {
+        rows: [
+          { id: 5017, name: '初级会计考试介绍与备考规划', coverURL: '', duration: 600 },
+          ...Array.from({ length: 19 }, (_, i) => row(i + 2)),
+        ],
+        pagination: { page: 1, pageSize: 20, pageCount: 2 },
+      },
+    },
+  });
+  await openFreeTrial(page, server);
+  await page
+    .getByTestId('free-video-row')
+    .filter({ hasText: '初级会计考试介绍与备考规划' })
+    .click();
+  await expect(page.getByTestId('free-video-name')).toHaveText('初级会计考试介绍与备考规划');
+  const playlist = page.getByTestId('free-playlist');
+  await expect(playlist.getByText('试听课 2', { exact: true })).toBeVisible();
+
+  await wheelUntilInWindow(page, playlist, playlist.getByText('试听课 21', { exact: true }));
+  await expect(playlist.getByText('已经到底啦～')).toBeAttached();
+  expect((await listQueries(server)).map((q) => q.page)).toEqual(['1', '2']);
+  expect(pageErrors).toEqual([]);
 });

@@ -1,17 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { useCallback, useRef, useState } from 'react';
-import {
-  Image,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useCallback, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList, RootStackScreenProps } from '@/app/routes';
 import IconArrowRight from '@/assets/images/common/iconArrowRight';
@@ -25,6 +15,7 @@ import type { Picture } from '@/assets/images/types';
 import { CoursePicker } from '@/components/CoursePicker';
 import { EmptyView } from '@/components/EmptyView';
 import { PageHeader } from '@/components/PageHeader';
+import { TabPager } from '@/components/TabPager';
 import { showAlert, toast } from '@/components/toast';
 import { isFinishedPaper, type PaperLogRow, type TestPaperRow } from '@/models/paperRecord';
 import { effect, useConnect } from '@/models/store';
@@ -78,8 +69,6 @@ export default function QuestionBankScreen({ navigation, route }: Props) {
   const [selected, setSelected] = useState(initial === 1 ? 1 : 0);
   const { subjectID } = useConnect('Basic');
   const { mockPaper, mockRecord } = useConnect('MockTest');
-  const { width } = useWindowDimensions();
-  const pager = useRef<ScrollView>(null);
 
   useFocusEffect(
     useCallback(() => {
@@ -91,16 +80,6 @@ export default function QuestionBankScreen({ navigation, route }: Props) {
       );
     }, [subjectID]),
   );
-
-  const select = (index: number) => {
-    setSelected(index);
-    pager.current?.scrollTo({ x: index * width, animated: false });
-  };
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(e.nativeEvent.contentOffset.x / Math.max(width, 1));
-    if (index !== selected && index >= 0 && index < TABS.length) setSelected(index);
-  };
 
   const onJump = (name: PracticeRoute) => {
     if (!subjectID) {
@@ -150,7 +129,7 @@ export default function QuestionBankScreen({ navigation, route }: Props) {
               accessibilityRole="tab"
               accessibilityState={{ selected: selected === index }}
               style={styles.tab}
-              onPress={() => select(index)}
+              onPress={() => setSelected(index)}
             >
               <Text style={[styles.title, selected === index && styles.titleSelected]}>
                 {title}
@@ -160,16 +139,8 @@ export default function QuestionBankScreen({ navigation, route }: Props) {
         </View>
         <View style={styles.side} />
       </View>
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        contentOffset={{ x: selected * width, y: 0 }}
-      >
-        <ScrollView style={{ width }}>
+      <TabPager page={selected} onPageChange={setSelected}>
+        <ScrollView style={styles.fill}>
           <CoursePicker color showSubject />
           <View style={styles.grid}>
             {ENTRIES.map(({ icon: Icon, name, route: target }) => (
@@ -180,7 +151,7 @@ export default function QuestionBankScreen({ navigation, route }: Props) {
             ))}
           </View>
         </ScrollView>
-        <ScrollView style={[styles.mock, { width }]}>
+        <ScrollView testID="mock-page" style={[styles.fill, styles.mock]}>
           <CoursePicker color showSubject />
           {papers.length ? (
             papers.map((paper, index) => (
@@ -238,7 +209,7 @@ export default function QuestionBankScreen({ navigation, route }: Props) {
             </View>
           ) : null}
         </ScrollView>
-      </ScrollView>
+      </TabPager>
     </View>
   );
 }
@@ -283,6 +254,7 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.backgroundColor,
   },
   cardName: { marginTop: adaptiveSize(8), fontSize: Theme.fontSize14, color: Theme.textColor51 },
+  fill: { flex: 1 },
   mock: { backgroundColor: Theme.backgroundColor },
   paper: {
     flexDirection: 'row',

@@ -1,19 +1,11 @@
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import IconCollect from '@/assets/images/common/iconCollect';
 import IconCollectAct from '@/assets/images/common/iconCollectAct';
 import type { RootStackScreenProps } from '@/app/routes';
 import { PageHeader } from '@/components/PageHeader';
+import { TabPager } from '@/components/TabPager';
 import { toast } from '@/components/toast';
 import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';
 import type { CourseChapterTree, CourseVideo, VideoAuthInfo } from '@/models/Course';
@@ -50,7 +42,6 @@ export default function CourseDetailsScreen({
   const { courseChapter, videoInfo } = useConnect('Course');
   const { loading: chapterLoading } = useLoading('Course', 'getChapter');
   const bottomInset = useDetectBottomNavBar();
-  const { width } = useWindowDimensions();
 
   const [page, setPage] = useState(0);
   const [coursewareSeen, setCoursewareSeen] = useState(false);
@@ -64,7 +55,6 @@ export default function CourseDetailsScreen({
   const placedTree = useRef<object | null>(null);
   const askedVideo = useRef<NodeId | null>(null);
   const collecting = useRef(false);
-  const pager = useRef<ScrollView>(null);
 
   // "课件" joins the tabs the first time a video with courseware is shown, and stays.
   if (!coursewareSeen && (videoInfo?.videoFiles.length ?? 0) > 0) setCoursewareSeen(true);
@@ -170,16 +160,6 @@ export default function CourseDetailsScreen({
     }
   };
 
-  const showTab = (index: number) => {
-    setPage(index);
-    pager.current?.scrollTo({ x: index * width, animated: false });
-  };
-  // react-native-web fires no scroll-end events: follow the scroll itself
-  const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(e.nativeEvent.contentOffset.x / Math.max(width, 1));
-    if (index !== page && index >= 0 && index < tabs.length) setPage(index);
-  };
-
   const chapterCount = courseChapter?.chapters.length ?? 0;
 
   return (
@@ -233,7 +213,7 @@ export default function CourseDetailsScreen({
                 accessibilityRole="tab"
                 accessibilityState={{ selected: index === page }}
                 aria-selected={index === page}
-                onPress={() => showTab(index)}
+                onPress={() => setPage(index)}
                 style={styles.tab}
               >
                 <Text style={[styles.tabText, index === page ? styles.tabTextOn : null]}>
@@ -243,16 +223,8 @@ export default function CourseDetailsScreen({
               </Pressable>
             ))}
           </View>
-          <ScrollView
-            ref={pager}
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            onScroll={onPagerScroll}
-            scrollEventThrottle={16}
-            style={styles.fill}
-          >
-            <View style={{ width }}>
+          <TabPager page={page} onPageChange={setPage}>
+            <View style={styles.fill}>
               <ChapterList
                 currentVideo={current}
                 courseChapter={courseChapter}
@@ -265,15 +237,15 @@ export default function CourseDetailsScreen({
                 findVideo={findVideo}
               />
             </View>
-            <View style={{ width }}>
+            <View style={styles.fill}>
               <ChapterIntro videoInfo={videoInfo} />
             </View>
             {coursewareSeen ? (
-              <View style={{ width }}>
+              <View style={styles.fill}>
                 <CoursewareList videoInfo={videoInfo} navigation={navigation} />
               </View>
             ) : null}
-          </ScrollView>
+          </TabPager>
         </>
       )}
     </View>

@@ -1,16 +1,5 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import IconDocPreview from '@/assets/images/common/iconDocPreview';
 import IconPDF from '@/assets/images/common/iconPDF';
@@ -19,6 +8,7 @@ import type { RootStackScreenProps } from '@/app/routes';
 import { HTMLView } from '@/components/LazyHTMLView';
 import { ListFooter } from '@/components/ListFooter';
 import { PageHeader } from '@/components/PageHeader';
+import { TabPager } from '@/components/TabPager';
 import { toast } from '@/components/toast';
 import type { FreeVideo } from '@/models/FreeTrial';
 import { rowsOf } from '@/models/paging';
@@ -40,11 +30,9 @@ export default function FreeVideoDetailsScreen({
   const { currentFreeVideo, videoInfo, videoList, videoListQuery, subjectID } =
     useConnect('FreeTrial');
   const { loading: listLoading } = useLoading('FreeTrial', 'getVideo');
-  const { width } = useWindowDimensions();
   const [selectedId, setSelectedId] = useState<number | string>(route.params?.id);
   const [page, setPage] = useState(0);
   const [hideBar, setHideBar] = useState(false);
-  const pager = useRef<ScrollView>(null);
 
   const tabs = tabsFor(currentFreeVideo);
   // the tabs can shrink under the shown one: show the last that is left
@@ -90,15 +78,6 @@ export default function FreeVideoDetailsScreen({
       return;
     }
     navigation.navigate(Nav.WebView, { url: file.url, title: file.name });
-  };
-
-  const showTab = (index: number) => {
-    setPage(index);
-    pager.current?.scrollTo({ x: index * width, animated: false });
-  };
-  const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(e.nativeEvent.contentOffset.x / Math.max(width, 1));
-    if (index !== shown && index >= 0 && index < tabs.length) setPage(index);
   };
 
   const renderRow = ({ item }: { item: FreeVideo }) => {
@@ -202,7 +181,7 @@ export default function FreeVideoDetailsScreen({
                     accessibilityRole="tab"
                     accessibilityState={{ selected: index === shown }}
                     aria-selected={index === shown}
-                    onPress={() => showTab(index)}
+                    onPress={() => setPage(index)}
                     style={styles.tab}
                   >
                     <Text style={[styles.tabText, index === shown ? styles.tabTextOn : null]}>
@@ -212,21 +191,13 @@ export default function FreeVideoDetailsScreen({
                   </Pressable>
                 ))}
               </View>
-              <ScrollView
-                ref={pager}
-                horizontal
-                pagingEnabled
-                showsHorizontalScrollIndicator={false}
-                onScroll={onPagerScroll}
-                scrollEventThrottle={16}
-                style={styles.fill}
-              >
+              <TabPager page={shown} onPageChange={setPage}>
                 {tabs.map((title) => (
-                  <View key={title} style={{ width }}>
+                  <View key={title} style={styles.fill}>
                     {pages[title]}
                   </View>
                 ))}
-              </ScrollView>
+              </TabPager>
             </>
           ) : null}
         </>

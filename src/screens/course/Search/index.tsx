@@ -1,17 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/routes';
 import { PageHeader } from '@/components/PageHeader';
+import { TabPager } from '@/components/TabPager';
 import { reducer } from '@/models/store';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
@@ -40,8 +32,6 @@ export default function SearchScreen({ navigation }: RootStackScreenProps<typeof
   const [selected, setSelected] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [keyword, setKeyword] = useState('');
-  const { width } = useWindowDimensions();
-  const pager = useRef<ScrollView>(null);
 
   useEffect(
     () => () => {
@@ -51,15 +41,9 @@ export default function SearchScreen({ navigation }: RootStackScreenProps<typeof
     [],
   );
 
-  const select = (index: number, scroll: boolean) => {
+  const select = (index: number) => {
     setSelected(index);
     setShown((prev) => (prev.has(index) ? prev : new Set(prev).add(index)));
-    if (scroll) pager.current?.scrollTo({ x: index * width, animated: false });
-  };
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(e.nativeEvent.contentOffset.x / Math.max(width, 1));
-    if (index !== selected && index >= 0 && index < PAGES.length) select(index, false);
   };
 
   return (
@@ -73,34 +57,27 @@ export default function SearchScreen({ navigation }: RootStackScreenProps<typeof
             accessibilityRole="tab"
             accessibilityState={{ selected: selected === index }}
             style={styles.tab}
-            onPress={() => select(index, true)}
+            onPress={() => select(index)}
           >
             <Text style={styles.tabText}>{title}</Text>
             {selected === index ? <View style={styles.tabBar} /> : null}
           </Pressable>
         ))}
       </View>
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        style={styles.pages}
-      >
+      <TabPager page={selected} onPageChange={select}>
         {PAGES.map(({ title, List }, index) => (
-          <View key={title} style={{ width }}>
+          <View key={title} style={styles.page}>
             {shown.has(index) ? <List navigation={navigation} content={keyword} /> : null}
           </View>
         ))}
-      </ScrollView>
+      </TabPager>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Theme.backgroundColor },
+  page: { flex: 1 },
   tabs: {
     flexDirection: 'row',
     backgroundColor: Theme.backgroundColor,
@@ -117,5 +94,4 @@ const styles = StyleSheet.create({
     borderRadius: adaptiveSize(2),
     backgroundColor: Theme.primaryColor,
   },
-  pages: { flex: 1 },
 });
