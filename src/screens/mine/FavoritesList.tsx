@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Image,
   Pressable,
   ScrollView,
@@ -21,6 +20,7 @@ import { EmptyView } from '@/components/EmptyView';
 import { ListFooter } from '@/components/ListFooter';
 import { toast } from '@/components/toast';
 import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';
+import { WindowedList } from '@/components/WindowedList';
 import type { FavoriteCourseRow, FavoritePageQuery, FavoriteTopicRow } from '@/models/Favorites';
 import { hasNextPage, rowsOf, type PagedList } from '@/models/paging';
 import { effect, reducer, useConnect, useLoading } from '@/models/store';
@@ -123,10 +123,6 @@ export function FavoriteList({
     void load(list.pagination.page + 1, list.pagination.pageSize || config.pageSize);
   };
 
-  const onSelect = (id: Id | undefined) => {
-    if (id !== undefined) setEditKeys(toggleKey(editKeys, id));
-  };
-
   const onSelectAll = () => {
     setEditKeys(rows.map((r) => r.id).filter((id): id is Id => id !== undefined));
   };
@@ -181,52 +177,48 @@ export function FavoriteList({
     }
   };
 
-  const renderItem = ({ item }: { item: FavoriteCourseRow | FavoriteTopicRow }) => {
-    const selected = item.id !== undefined && editKeys.includes(item.id);
-    const box = editStatus ? (
-      <Pressable
-        style={styles.box}
-        onPress={() => onSelect(item.id)}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: selected }}
-      >
-        {selected ? <IconCheckBoxAct {...boxSize} /> : <IconCheckBox {...boxSize} />}
-      </Pressable>
-    ) : null;
-    if (kind === 'course') {
-      const row = item as FavoriteCourseRow;
-      return (
-        <View style={styles.row}>
-          {box}
-          <CourseBody
-            row={row}
-            onPress={() =>
-              void openVideo(navigation, {
-                id: row.courseVideo?.id,
-                subjectID: row.courseVideo?.subjectID,
-                grade: row.courseVideo?.course?.grade,
-              })
-            }
-          />
-        </View>
-      );
-    }
-    const row = item as FavoriteTopicRow;
-    return (
-      <View style={styles.row}>
-        {box}
-        <TopicBody
-          row={row}
-          onPress={() => {
-            if (editStatus) onSelect(row.id);
-            else if (row.topic?.id != null) {
-              navigation.navigate(Nav.TopicItem, { id: row.topic.id as number });
-            }
-          }}
-        />
-      </View>
-    );
-  };
+  // rows hold stable callbacks that read the selection as it is at the press
+  const latest = useRef({ editKeys, editStatus });
+  useLayoutEffect(() => {
+    latest.current = { editKeys, editStatus };
+  });
+  const onSelect = useCallback(
+    (id: Id | undefined) => {
+      if (id !== undefined) setEditKeys(toggleKey(latest.current.editKeys, id));
+    },
+    [setEditKeys],
+  );
+  const onOpen = useCallback(
+    (item: FavoriteCourseRow | FavoriteTopicRow) => {
+      if (kind === 'course') {
+        const video = (item as FavoriteCourseRow).courseVideo;
+        void openVideo(navigation, {
+          id: video?.id,
+          subjectID: video?.subjectID,
+          grade: video?.course?.grade,
+        });
+        return;
+      }
+      const topic = (item as FavoriteTopicRow).topic;
+      if (latest.current.editStatus) onSelect(item.id);
+      else if (topic?.id != null) navigation.navigate(Nav.TopicItem, { id: topic.id as number });
+    },
+    [kind, navigation, onSelect],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: FavoriteCourseRow | FavoriteTopicRow }) => (
+      <FavoriteRow
+        item={item}
+        kind={kind}
+        editStatus={editStatus}
+        selected={item.id !== undefined && editKeys.includes(item.id)}
+        onSelect={onSelect}
+        onOpen={onOpen}
+      />
+    ),
+    [kind, editStatus, editKeys, onSelect, onOpen],
+  );
 
   const showBottom = kind === 'course' ? editStatus : rows.length > 0;
   const firstLoad = rows.length === 0 && loading;
@@ -234,23 +226,14 @@ export function FavoriteList({
   return (
     <View style={styles.tab} testID={`favorites-${kind}`}>
       {kind === 'course' ? null : <TypeFilter value={filter} onChange={setFilter} />}
-      <FlatList
+      <WindowedList
         style={styles.list}
         data={rows}
-        keyExtractor={(row, i) => String(row.id ?? `i${i}`)}
+        keyExtractor={keyOf}
         renderItem={renderItem}
         ItemSeparatorComponent={Separator}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.1}
-        // the web fires no end-of-list event of its own reliably: check on each scroll too
-        onScroll={(e) => {
-          const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-          const distance = 0.1 * layoutMeasurement.height;
-          if (contentOffset.y + layoutMeasurement.height >= contentSize.height - distance) {
-            onEndReached();
-          }
-        }}
-        scrollEventThrottle={100}
         ListEmptyComponent={
           firstLoad ? (
             <ActivityIndicator style={styles.busy} color={Theme.primaryColor} />
@@ -281,6 +264,48 @@ export function FavoriteList({
     </View>
   );
 }
+
+const keyOf = (row: { id?: Id }, i: number) => String(row.id ?? `i${i}`);
+
+interface FavoriteRowProps {
+  item: FavoriteCourseRow | FavoriteTopicRow;
+  kind: FavoriteKind;
+  editStatus: boolean;
+  selected: boolean;
+  onSelect: (id: Id | undefined) => void;
+  onOpen: (item: FavoriteCourseRow | FavoriteTopicRow) => void;
+}
+
+/** One favourite or wrong question; drawn again only when it, its selection or the mode changes. */
+const FavoriteRow = memo(function FavoriteRow({
+  item,
+  kind,
+  editStatus,
+  selected,
+  onSelect,
+  onOpen,
+}: FavoriteRowProps) {
+  const box = editStatus ? (
+    <Pressable
+      style={styles.box}
+      onPress={() => onSelect(item.id)}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: selected }}
+    >
+      {selected ? <IconCheckBoxAct {...boxSize} /> : <IconCheckBox {...boxSize} />}
+    </Pressable>
+  ) : null;
+  return (
+    <View style={styles.row}>
+      {box}
+      {kind === 'course' ? (
+        <CourseBody row={item as FavoriteCourseRow} onPress={() => onOpen(item)} />
+      ) : (
+        <TopicBody row={item as FavoriteTopicRow} onPress={() => onOpen(item)} />
+      )}
+    </View>
+  );
+});
 
 function TypeFilter({ value, onChange }: { value: number; onChange: (code: number) => void }) {
   return (

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import EmptyQuestion from '@/assets/images/emptyIcon/question';
 import { EmptyView } from '@/components/EmptyView';
@@ -7,6 +7,7 @@ import { ListFooter } from '@/components/ListFooter';
 import { ListSearchField } from '@/components/ListSearchField';
 import { PageHeader } from '@/components/PageHeader';
 import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';
+import { WindowedList } from '@/components/WindowedList';
 import { hasNextPage, rowsOf, type PagedList } from '@/models/paging';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
@@ -15,9 +16,9 @@ import { TypeChips } from './HelpProblemRows';
 
 const FIRST_PAGE_SIZE = 20;
 
-export interface PagedHelpListProps<T> {
+export interface PagedHelpListProps<T, N extends { goBack: () => void }> {
   title: string;
-  navigation: { goBack: () => void };
+  navigation: N;
   types: string[];
   initialType: string;
   list: PagedList<T> | null;
@@ -29,12 +30,13 @@ export interface PagedHelpListProps<T> {
     title: string;
     type: string;
   }) => Promise<unknown> | null;
-  renderRow: (item: T, index: number, last: boolean) => ReactElement;
+  /** one row: a memoised component, drawn again only when its entry or its being last changes */
+  Row: ComponentType<{ item: T; last: boolean; navigation: N }>;
   keyOf: (item: T, index: number) => string;
 }
 
 /** A searchable, typed list that pages on to its end and refreshes on a pull. */
-export function PagedHelpList<T>({
+export function PagedHelpList<T, N extends { goBack: () => void }>({
   title,
   navigation,
   types,
@@ -42,9 +44,9 @@ export function PagedHelpList<T>({
   list,
   loading,
   load,
-  renderRow,
+  Row,
   keyOf,
-}: PagedHelpListProps<T>) {
+}: PagedHelpListProps<T, N>) {
   const [search, setSearch] = useState('');
   const [type, setType] = useState(initialType);
   const [refreshing, setRefreshing] = useState(false);
@@ -80,6 +82,13 @@ export function PagedHelpList<T>({
   };
 
   const rows = rowsOf(list);
+  const count = rows.length;
+  const renderItem = useCallback(
+    ({ item, index }: { item: T; index: number }) => (
+      <Row item={item} last={index === count - 1} navigation={navigation} />
+    ),
+    [Row, count, navigation],
+  );
   const firstLoad = rows.length === 0 && loading && !refreshing;
   return (
     <View style={styles.page}>
@@ -90,12 +99,12 @@ export function PagedHelpList<T>({
           <TypeChips types={types} selected={type} onSelect={setType} />
         </View>
       ) : null}
-      <FlatList
+      <WindowedList
         style={styles.list}
         contentContainerStyle={[styles.content, { paddingBottom: navBar }]}
         data={rows}
         keyExtractor={keyOf}
-        renderItem={({ item, index }) => renderRow(item, index, index === rows.length - 1)}
+        renderItem={renderItem}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.1}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}

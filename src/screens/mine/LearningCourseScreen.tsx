@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/routes';
@@ -12,12 +13,12 @@ import { RecordList } from './LearningRecordList';
 import { openVideo } from './LearningRecordResume';
 import { watchedText } from './LearningRecordRows';
 
+type Props = RootStackScreenProps<typeof Nav.LearningCourse>;
+
 /** Every video watched in the course, last watched first. */
-export default function LearningCourseScreen({
-  navigation,
-}: RootStackScreenProps<typeof Nav.LearningCourse>) {
+export default function LearningCourseScreen({ navigation }: Props) {
   return (
-    <RecordList<RecentVideo>
+    <RecordList<RecentVideo, Props['navigation']>
       title={Nav.LearningCourse}
       navigation={navigation}
       load="getVideoList"
@@ -25,41 +26,53 @@ export default function LearningCourseScreen({
       nextPageSize={10}
       endThreshold={0.1}
       emptyIcon={EmptyVideo}
-      keyOf={(row, i) => String(row.id ?? `i${i}`)}
-      renderRow={(row) => (
-        <Pressable
-          style={styles.row}
-          testID="record-video-row"
-          onPress={() =>
-            void openVideo(navigation, { id: row.id, subjectID: row.subjectID, grade: row.type })
-          }
-        >
-          {row.coverURL ? (
-            <Image source={{ uri: row.coverURL }} style={styles.cover} resizeMode="cover" />
-          ) : (
-            <View style={styles.cover} />
-          )}
-          <View style={styles.info}>
-            <Text style={styles.name} numberOfLines={2}>
-              {row.name ?? ''}
-            </Text>
-            <View style={styles.times}>
-              <View>
-                <Text style={styles.grey}>已学习</Text>
-                <Text style={styles.time}>{formatSeconds(row.location)}</Text>
-              </View>
-              <View>
-                <Text style={styles.grey}>总时长</Text>
-                <Text style={styles.time}>{formatSeconds(row.duration)}</Text>
-              </View>
-            </View>
-            <Text style={styles.grey}>{watchedText(row.lastTime)}</Text>
-          </View>
-        </Pressable>
-      )}
+      keyOf={keyOf}
+      Row={VideoRow}
     />
   );
 }
+
+const keyOf = (row: RecentVideo, i: number) => String(row.id ?? `i${i}`);
+
+const VideoRow = memo(function VideoRow({
+  row,
+  navigation,
+}: {
+  row: RecentVideo;
+  navigation: Props['navigation'];
+}) {
+  return (
+    <Pressable
+      style={styles.row}
+      testID="record-video-row"
+      onPress={() =>
+        void openVideo(navigation, { id: row.id, subjectID: row.subjectID, grade: row.type })
+      }
+    >
+      {row.coverURL ? (
+        <Image source={{ uri: row.coverURL }} style={styles.cover} resizeMode="cover" />
+      ) : (
+        <View style={styles.cover} />
+      )}
+      <View style={styles.info}>
+        <Text style={styles.name} numberOfLines={2}>
+          {row.name ?? ''}
+        </Text>
+        <View style={styles.times}>
+          <View>
+            <Text style={styles.grey}>已学习</Text>
+            <Text style={styles.time}>{formatSeconds(row.location)}</Text>
+          </View>
+          <View>
+            <Text style={styles.grey}>总时长</Text>
+            <Text style={styles.time}>{formatSeconds(row.duration)}</Text>
+          </View>
+        </View>
+        <Text style={styles.grey}>{watchedText(row.lastTime)}</Text>
+      </View>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: adaptiveSize(12), gap: adaptiveSize(10) },

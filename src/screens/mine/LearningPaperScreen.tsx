@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import type { RootStackScreenProps } from '@/app/routes';
 import EmptyRecord from '@/assets/images/emptyIcon/record';
 import type { RecentPaperLog } from '@/models/LearningRecord';
@@ -7,27 +9,39 @@ import { RecordList } from './LearningRecordList';
 import { onStartPaper } from './LearningRecordResume';
 import { PaperRow } from './LearningRecordRows';
 
+type Props = RootStackScreenProps<typeof Nav.LearningPaper>;
+
 /** Every paper attempt of the course, newest first. */
-export default function LearningPaperScreen({
-  navigation,
-}: RootStackScreenProps<typeof Nav.LearningPaper>) {
+export default function LearningPaperScreen({ navigation }: Props) {
   return (
-    <RecordList<RecentPaperLog>
+    <RecordList<RecentPaperLog, Props['navigation']>
       title={Nav.LearningPaper}
       navigation={navigation}
       load="getPaperList"
       list="paperList"
       nextPageSize={20}
       emptyIcon={EmptyRecord}
-      keyOf={(_, i) => String(i)}
-      renderRow={(row) => (
-        <PaperRow
-          row={row}
-          spaced={false}
-          resumeLabel="继续做题"
-          onStart={() => onStartPaper(navigation, row)}
-        />
-      )}
+      keyOf={keyOf}
+      Row={Row}
     />
   );
 }
+
+const keyOf = (_: RecentPaperLog, i: number) => String(i);
+
+const Row = memo(function Row({
+  row,
+  navigation,
+}: {
+  row: RecentPaperLog;
+  navigation: Props['navigation'];
+}) {
+  return (
+    <PaperRow
+      row={row}
+      spaced={false}
+      resumeLabel="继续做题"
+      onStart={() => onStartPaper(navigation, row)}
+    />
+  );
+});

@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { Picture } from '@/assets/images/types';
 import { EmptyView } from '@/components/EmptyView';
 import { ListFooter } from '@/components/ListFooter';
 import { PageHeader } from '@/components/PageHeader';
 import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';
+import { WindowedList } from '@/components/WindowedList';
 import type { LearningRecordState } from '@/models/LearningRecord';
 import { hasNextPage, rowsOf, type PagedList } from '@/models/paging';
 import { effect, useConnect, useLoading } from '@/models/store';
@@ -15,9 +16,9 @@ import { Theme } from '@/theme/theme';
 const FIRST_PAGE_SIZE = 10;
 const ignore = () => {};
 
-export interface RecordListProps<T> {
+export interface RecordListProps<T, N extends { goBack: () => void }> {
   title: string;
-  navigation: { goBack: () => void };
+  navigation: N;
   /** the model operation and the list it fills */
   load: 'getVideoList' | 'getTopicList' | 'getPaperList';
   list: keyof Omit<LearningRecordState, 'latelyLearn'>;
@@ -27,11 +28,12 @@ export interface RecordListProps<T> {
   endThreshold?: number;
   emptyIcon: Picture;
   keyOf: (row: T, index: number) => string;
-  renderRow: (row: T) => ReactElement;
+  /** one row: a memoised component, drawn again only when its entry changes */
+  Row: ComponentType<{ row: T; navigation: N }>;
 }
 
 /** One full, paged list of the learning records, refreshed by a pull. */
-export function RecordList<T>({
+export function RecordList<T, N extends { goBack: () => void }>({
   title,
   navigation,
   load,
@@ -40,8 +42,8 @@ export function RecordList<T>({
   endThreshold,
   emptyIcon,
   keyOf,
-  renderRow,
-}: RecordListProps<T>) {
+  Row,
+}: RecordListProps<T, N>) {
   const { currentCourse } = useConnect('Basic');
   const records = useConnect('LearningRecord');
   const { loading } = useLoading('LearningRecord', load);
@@ -72,28 +74,24 @@ export function RecordList<T>({
     void run((page || 1) + 1, pageSize || nextPageSize);
   };
 
+  const renderItem = useCallback(
+    ({ item }: { item: T }) => <Row row={item} navigation={navigation} />,
+    [Row, navigation],
+  );
+
   const rows = rowsOf(list);
   return (
     <View style={[styles.page, { paddingBottom: bottom }]}>
       <PageHeader title={title} navigation={navigation} />
-      <FlatList
+      <WindowedList
         style={styles.list}
         contentContainerStyle={styles.content}
         data={rows}
         keyExtractor={keyOf}
-        renderItem={({ item }) => renderRow(item)}
+        renderItem={renderItem}
         ItemSeparatorComponent={Separator}
         onEndReached={onEndReached}
         onEndReachedThreshold={endThreshold}
-        // the web fires no end-of-list event of its own reliably: check on each scroll too
-        onScroll={(e) => {
-          const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-          const distance = (endThreshold ?? 0.5) * layoutMeasurement.height;
-          if (contentOffset.y + layoutMeasurement.height >= contentSize.height - distance) {
-            onEndReached();
-          }
-        }}
-        scrollEventThrottle={100}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         ListEmptyComponent={
           loading && !refreshing ? (

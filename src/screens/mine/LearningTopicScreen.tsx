@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import type { RootStackScreenProps } from '@/app/routes';
 import EmptyQuestion from '@/assets/images/emptyIcon/question';
 import type { RecentChapterLog } from '@/models/LearningRecord';
@@ -7,13 +9,12 @@ import { RecordList } from './LearningRecordList';
 import { onStartTopic } from './LearningRecordResume';
 import { ChapterRow } from './LearningRecordRows';
 
+type Props = RootStackScreenProps<typeof Nav.LearningTopic>;
+
 /** Every chapter-practice record of the course, newest first. */
-export default function LearningTopicScreen({
-  navigation,
-  route,
-}: RootStackScreenProps<typeof Nav.LearningTopic>) {
+export default function LearningTopicScreen({ navigation, route }: Props) {
   return (
-    <RecordList<RecentChapterLog>
+    <RecordList<RecentChapterLog, Props['navigation']>
       title={route.params?.title || Nav.LearningTopic}
       navigation={navigation}
       load="getTopicList"
@@ -21,10 +22,20 @@ export default function LearningTopicScreen({
       nextPageSize={10}
       endThreshold={0.1}
       emptyIcon={EmptyQuestion}
-      keyOf={(row, i) => String(row.id ?? `i${i}`)}
-      renderRow={(row) => (
-        <ChapterRow row={row} spaced={false} onStart={() => onStartTopic(navigation, row)} />
-      )}
+      keyOf={keyOf}
+      Row={Row}
     />
   );
 }
+
+const keyOf = (row: RecentChapterLog, i: number) => String(row.id ?? `i${i}`);
+
+const Row = memo(function Row({
+  row,
+  navigation,
+}: {
+  row: RecentChapterLog;
+  navigation: Props['navigation'];
+}) {
+  return <ChapterRow row={row} spaced={false} onStart={() => onStartTopic(navigation, row)} />;
+});

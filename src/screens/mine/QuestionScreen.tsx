@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 
 import type { RootStackScreenProps } from '@/app/routes';
 import type { HelpProblemRecord } from '@/models/HelpProblem';
@@ -8,10 +8,9 @@ import { Nav } from '@/utils/nav';
 import { PagedHelpList } from './HelpProblemList';
 import { ProblemRow } from './HelpProblemRows';
 
-export default function QuestionScreen({
-  navigation,
-  route,
-}: RootStackScreenProps<typeof Nav.Question>) {
+type Props = RootStackScreenProps<typeof Nav.Question>;
+
+export default function QuestionScreen({ navigation, route }: Props) {
   const { problemType, problemList } = useConnect('HelpProblem');
   const { loading } = useLoading('HelpProblem', 'getProblemList');
   // help questions belong to no course: they load whether or not one is current
@@ -21,7 +20,7 @@ export default function QuestionScreen({
     [],
   );
   return (
-    <PagedHelpList<HelpProblemRecord>
+    <PagedHelpList<HelpProblemRecord, Props['navigation']>
       title={Nav.Question}
       navigation={navigation}
       types={problemType}
@@ -29,17 +28,31 @@ export default function QuestionScreen({
       list={problemList}
       loading={loading}
       load={load}
-      keyOf={(item, i) => String(item.id ?? `#${i}`)}
-      renderRow={(item, _i, last) => (
-        <ProblemRow
-          item={item}
-          last={last}
-          wrap
-          onPress={() => {
-            if (item.id != null) navigation.navigate(Nav.QuestionItem, { id: item.id });
-          }}
-        />
-      )}
+      keyOf={keyOf}
+      Row={Row}
     />
   );
 }
+
+const keyOf = (item: HelpProblemRecord, i: number) => String(item.id ?? `#${i}`);
+
+const Row = memo(function Row({
+  item,
+  last,
+  navigation,
+}: {
+  item: HelpProblemRecord;
+  last: boolean;
+  navigation: Props['navigation'];
+}) {
+  return (
+    <ProblemRow
+      item={item}
+      last={last}
+      wrap
+      onPress={() => {
+        if (item.id != null) navigation.navigate(Nav.QuestionItem, { id: item.id });
+      }}
+    />
+  );
+});

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 
 import type { RootStackScreenProps } from '@/app/routes';
 import type { StudyManualRow } from '@/models/HelpProblem';
@@ -8,10 +8,9 @@ import { Nav } from '@/utils/nav';
 import { PagedHelpList } from './HelpProblemList';
 import { ManualRow } from './HelpProblemRows';
 
-export default function StudyManualScreen({
-  navigation,
-  route,
-}: RootStackScreenProps<typeof Nav.StudyManual>) {
+type Props = RootStackScreenProps<typeof Nav.StudyManual>;
+
+export default function StudyManualScreen({ navigation, route }: Props) {
   const { manualType, manualList } = useConnect('HelpProblem');
   const courseID = useConnect('Basic').currentCourse?.courseID;
   const { loading } = useLoading('HelpProblem', 'getManualList');
@@ -22,7 +21,7 @@ export default function StudyManualScreen({
     [courseID],
   );
   return (
-    <PagedHelpList<StudyManualRow>
+    <PagedHelpList<StudyManualRow, Props['navigation']>
       title={Nav.StudyManual}
       navigation={navigation}
       types={manualType}
@@ -30,14 +29,28 @@ export default function StudyManualScreen({
       list={manualList}
       loading={loading}
       load={load}
-      keyOf={(item, i) => `${item.url}#${i}`}
-      renderRow={(item, _i, last) => (
-        <ManualRow
-          item={item}
-          last={last}
-          onPress={() => navigation.navigate(Nav.WebView, { url: item.url, title: item.title })}
-        />
-      )}
+      keyOf={keyOf}
+      Row={Row}
     />
   );
 }
+
+const keyOf = (item: StudyManualRow, i: number) => `${item.url}#${i}`;
+
+const Row = memo(function Row({
+  item,
+  last,
+  navigation,
+}: {
+  item: StudyManualRow;
+  last: boolean;
+  navigation: Props['navigation'];
+}) {
+  return (
+    <ManualRow
+      item={item}
+      last={last}
+      onPress={() => navigation.navigate(Nav.WebView, { url: item.url, title: item.title })}
+    />
+  );
+});

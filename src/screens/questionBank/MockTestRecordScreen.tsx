@@ -1,20 +1,13 @@
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/routes';
 import EmptyQuestion from '@/assets/images/emptyIcon/question';
 import { EmptyView } from '@/components/EmptyView';
 import { ListFooter } from '@/components/ListFooter';
 import { PageHeader } from '@/components/PageHeader';
+import { WindowedList } from '@/components/WindowedList';
 import type { PaperLogRow } from '@/models/paperRecord';
 import { rowsOf } from '@/models/paging';
 import { effect, useConnect, useLoading } from '@/models/store';
@@ -29,6 +22,14 @@ import { recordScoreLine } from './QuestionBankScreen';
 type Props = RootStackScreenProps<typeof Nav.MockTestRecord>;
 
 const FIRST_PAGE_SIZE = 20;
+
+// every row is three single lines: its height is fixed, so the list measures none
+const NAME_LINE = Math.ceil(Theme.fontSize14 * 1.45);
+const SMALL_LINE = Math.ceil(Theme.fontSize12 * 1.45);
+const ROW_PADDING = adaptiveSize(12);
+const LINE_GAP = adaptiveSize(4);
+export const RECORD_ROW_HEIGHT =
+  2 * ROW_PADDING + NAME_LINE + 2 * (LINE_GAP + SMALL_LINE) + StyleSheet.hairlineWidth;
 
 function formatTime(value?: string): string {
   if (!value) return '';
@@ -86,30 +87,21 @@ export default function MockTestRecordScreen({ navigation }: Props) {
   const rows = rowsOf(mockRecordList);
   const firstLoad = !mockRecordList && loading && !refreshing;
 
-  const renderRow = ({ item }: { item: PaperLogRow }) => {
-    const score = recordScoreLine(item);
-    return (
-      <Pressable style={styles.row} onPress={() => void openMockRecord(navigation, item)}>
-        <Text style={styles.name}>{item.name}</Text>
-        {score ? (
-          <Text style={styles.line}>{score}</Text>
-        ) : (
-          <Text style={[styles.line, styles.unfinished]}>未完成</Text>
-        )}
-        <Text style={styles.line}>{formatTime(item.updatedAt)}</Text>
-      </Pressable>
-    );
-  };
+  const renderRow = useCallback(
+    ({ item }: { item: PaperLogRow }) => <RecordRow row={item} navigation={navigation} />,
+    [navigation],
+  );
 
   return (
     <View style={styles.page}>
       <PageHeader title="模考记录" navigation={navigation} />
-      <FlatList
+      <WindowedList
         testID="mock-record-list"
         style={styles.list}
         data={rows}
-        keyExtractor={(item, index) => `${item.id ?? `i${index}`}`}
+        keyExtractor={keyOf}
         renderItem={renderRow}
+        rowHeight={RECORD_ROW_HEIGHT}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.1}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
@@ -126,17 +118,52 @@ export default function MockTestRecordScreen({ navigation }: Props) {
   );
 }
 
+const keyOf = (item: PaperLogRow, index: number) => `${item.id ?? `i${index}`}`;
+
+/** One attempt; drawn again only when its entry changes. */
+const RecordRow = memo(function RecordRow({
+  row,
+  navigation,
+}: {
+  row: PaperLogRow;
+  navigation: Props['navigation'];
+}) {
+  const score = recordScoreLine(row);
+  return (
+    <Pressable style={styles.row} onPress={() => void openMockRecord(navigation, row)}>
+      <Text style={styles.name} numberOfLines={1}>
+        {row.name}
+      </Text>
+      {score ? (
+        <Text style={styles.line} numberOfLines={1}>
+          {score}
+        </Text>
+      ) : (
+        <Text style={[styles.line, styles.unfinished]}>未完成</Text>
+      )}
+      <Text style={styles.line}>{formatTime(row.updatedAt)}</Text>
+    </Pressable>
+  );
+});
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.backgroundColor247 },
   list: { flex: 1, marginTop: adaptiveSize(10), backgroundColor: Theme.backgroundColor },
   row: {
+    height: RECORD_ROW_HEIGHT,
+    overflow: 'hidden',
     paddingHorizontal: adaptiveSize(15),
-    paddingVertical: adaptiveSize(12),
+    paddingVertical: ROW_PADDING,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Theme.borderColor237,
   },
-  name: { fontSize: Theme.fontSize14, color: Theme.textColor51 },
-  line: { marginTop: adaptiveSize(4), fontSize: Theme.fontSize12, color: Theme.textColor153 },
+  name: { fontSize: Theme.fontSize14, lineHeight: NAME_LINE, color: Theme.textColor51 },
+  line: {
+    marginTop: LINE_GAP,
+    fontSize: Theme.fontSize12,
+    lineHeight: SMALL_LINE,
+    color: Theme.textColor153,
+  },
   unfinished: { color: Theme.primaryColor },
   busy: { paddingVertical: adaptiveSize(40) },
 });

@@ -1,5 +1,5 @@
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import IconDocPreview from '@/assets/images/common/iconDocPreview';
 import IconPDF from '@/assets/images/common/iconPDF';
@@ -10,6 +10,7 @@ import { ListFooter } from '@/components/ListFooter';
 import { PageHeader } from '@/components/PageHeader';
 import { TabPager } from '@/components/TabPager';
 import { toast } from '@/components/toast';
+import { WindowedList } from '@/components/WindowedList';
 import type { FreeVideo } from '@/models/FreeTrial';
 import { rowsOf } from '@/models/paging';
 import { effect, reducer, useConnect, useLoading } from '@/models/store';
@@ -80,45 +81,26 @@ export default function FreeVideoDetailsScreen({
     navigation.navigate(Nav.WebView, { url: file.url, title: file.name });
   };
 
-  const renderRow = ({ item }: { item: FreeVideo }) => {
-    const selected = String(item.id) === String(selectedId);
-    return (
-      <Pressable
-        testID="playlist-row"
-        accessibilityRole="button"
-        onPress={() => !selected && setSelectedId(item.id)}
-        style={styles.row}
-      >
-        {item.coverURL ? (
-          <Image source={{ uri: item.coverURL, cache: 'force-cache' }} style={styles.cover} />
-        ) : (
-          <View style={styles.cover} />
-        )}
-        <View style={styles.rowText}>
-          <Text style={styles.rowName} numberOfLines={2}>
-            {item.name}
-          </Text>
-          <View style={styles.rowFoot}>
-            <Text style={styles.time}>时长：{formatSeconds(item.duration)}</Text>
-            {selected ? null : (
-              <View style={styles.play}>
-                <IconPlayVideoColor width={adaptiveSize(14)} height={adaptiveSize(14)} />
-                <Text style={styles.playText}>播放</Text>
-              </View>
-            )}
-          </View>
-        </View>
-      </Pressable>
-    );
-  };
+  const renderRow = useCallback(
+    ({ item }: { item: FreeVideo }) => (
+      <PlaylistRow
+        video={item}
+        selected={String(item.id) === String(selectedId)}
+        onSelect={setSelectedId}
+      />
+    ),
+    [selectedId],
+  );
 
   const pages: Record<string, ReactNode> = {
     [PLAYLIST]: (
-      <FlatList
+      <WindowedList
         testID="free-playlist"
         data={rowsOf(videoList)}
-        keyExtractor={(item) => String(item.id)}
+        keyExtractor={keyOf}
         renderItem={renderRow}
+        // the shown row changes with the selection
+        extraData={selectedId}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.1}
         ListFooterComponent={<ListFooter data={videoList} />}
@@ -205,6 +187,48 @@ export default function FreeVideoDetailsScreen({
     </View>
   );
 }
+
+const keyOf = (item: FreeVideo) => String(item.id);
+
+/** One video of the playlist; drawn again only when it or its selection changes. */
+const PlaylistRow = memo(function PlaylistRow({
+  video,
+  selected,
+  onSelect,
+}: {
+  video: FreeVideo;
+  selected: boolean;
+  onSelect: (id: number | string) => void;
+}) {
+  return (
+    <Pressable
+      testID="playlist-row"
+      accessibilityRole="button"
+      onPress={() => !selected && onSelect(video.id)}
+      style={styles.row}
+    >
+      {video.coverURL ? (
+        <Image source={{ uri: video.coverURL, cache: 'force-cache' }} style={styles.cover} />
+      ) : (
+        <View style={styles.cover} />
+      )}
+      <View style={styles.rowText}>
+        <Text style={styles.rowName} numberOfLines={2}>
+          {video.name}
+        </Text>
+        <View style={styles.rowFoot}>
+          <Text style={styles.time}>时长：{formatSeconds(video.duration)}</Text>
+          {selected ? null : (
+            <View style={styles.play}>
+              <IconPlayVideoColor width={adaptiveSize(14)} height={adaptiveSize(14)} />
+              <Text style={styles.playText}>播放</Text>
+            </View>
+          )}
+        </View>
+      </View>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.backgroundColor246 },

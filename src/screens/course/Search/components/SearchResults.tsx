@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ComponentType, memo, useCallback, useEffect, useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import IconArrowRight from '@/assets/images/common/iconArrowRight';
 import EmptyCourse from '@/assets/images/emptyIcon/course';
@@ -9,6 +9,7 @@ import type { Picture } from '@/assets/images/types';
 import { EmptyView } from '@/components/EmptyView';
 import { ListFooter } from '@/components/ListFooter';
 import { toast } from '@/components/toast';
+import { WindowedList } from '@/components/WindowedList';
 import { effect, useConnect } from '@/models/store';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
@@ -88,29 +89,47 @@ interface ResultListProps<Row> {
   kind: Kind;
   content: string;
   empty: Picture;
-  renderRow: (row: Row) => React.ReactElement;
+  /** a row's content: a memoised component, drawn again only when its entry changes */
+  Body: ComponentType<{ row: Row }>;
+  /** a stable callback */
   onPress: (row: Row) => void;
 }
+
+interface ResultRowProps<Row> {
+  row: Row;
+  Body: ComponentType<{ row: Row }>;
+  onPress: (row: Row) => void;
+}
+
+const ResultRow = memo(function ResultRow<Row>({ row, Body, onPress }: ResultRowProps<Row>) {
+  return (
+    <Pressable onPress={() => onPress(row)} style={styles.row}>
+      <Body row={row} />
+    </Pressable>
+  );
+}) as <Row>(props: ResultRowProps<Row>) => React.ReactElement;
+
+const keyOf = (row: { id?: number | string }, index: number) => String(row.id ?? `#${index}`);
 
 function ResultList<Row extends { id?: number | string }>({
   kind,
   content,
   empty,
-  renderRow,
+  Body,
   onPress,
 }: ResultListProps<Row>) {
   const { list, loadMore } = useSearch(kind, content);
   const rows = (list?.rows ?? []) as unknown as Row[];
+  const renderItem = useCallback(
+    ({ item }: { item: Row }) => <ResultRow row={item} Body={Body} onPress={onPress} />,
+    [Body, onPress],
+  );
   return (
-    <FlatList
+    <WindowedList
       testID={`search-results-${kind}`}
       data={rows}
-      keyExtractor={(row, index) => String(row.id ?? `#${index}`)}
-      renderItem={({ item }) => (
-        <Pressable onPress={() => onPress(item)} style={styles.row}>
-          {renderRow(item)}
-        </Pressable>
-      )}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
       ItemSeparatorComponent={Separator}
       ListEmptyComponent={<EmptyView icon={empty} text="暂无数据~" />}
       ListFooterComponent={<ListFooter data={list} />}
@@ -133,31 +152,38 @@ interface VideoRow {
   subject?: { name?: string } | null;
 }
 
+const VideoBody = memo(function VideoBody({ row }: { row: VideoRow }) {
+  return (
+    <>
+      <Image
+        source={{ uri: row.coverURL || undefined, cache: 'force-cache' }}
+        style={styles.cover}
+      />
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={2}>
+          {row.name ?? ''}
+        </Text>
+        <Text style={styles.meta}>所属科目：{row.subject?.name ?? ''}</Text>
+      </View>
+    </>
+  );
+});
+
 export function VideoSearchResults({ navigation, content = '' }: SearchResultsProps) {
+  const onPress = useCallback(
+    (row: VideoRow) =>
+      typeof row.subjectID === 'number'
+        ? navigation.navigate(Nav.CourseDetails, { subjectID: row.subjectID })
+        : navigation.navigate(Nav.FreeVideoDetails, { id: row.id }),
+    [navigation],
+  );
   return (
     <ResultList<VideoRow>
       kind="video"
       content={content}
       empty={EmptyCourse}
-      onPress={(row) =>
-        typeof row.subjectID === 'number'
-          ? navigation.navigate(Nav.CourseDetails, { subjectID: row.subjectID })
-          : navigation.navigate(Nav.FreeVideoDetails, { id: row.id })
-      }
-      renderRow={(row) => (
-        <>
-          <Image
-            source={{ uri: row.coverURL || undefined, cache: 'force-cache' }}
-            style={styles.cover}
-          />
-          <View style={styles.body}>
-            <Text style={styles.title} numberOfLines={2}>
-              {row.name ?? ''}
-            </Text>
-            <Text style={styles.meta}>所属科目：{row.subject?.name ?? ''}</Text>
-          </View>
-        </>
-      )}
+      onPress={onPress}
+      Body={VideoBody}
     />
   );
 }
@@ -167,21 +193,29 @@ interface TopicRow {
   stem?: string;
 }
 
+const TopicBody = memo(function TopicBody({ row }: { row: TopicRow }) {
+  return (
+    <>
+      <Text style={[styles.title, styles.body]} numberOfLines={2}>
+        {row.stem ? fiterLabelHandle(row.stem) : ''}
+      </Text>
+      <IconArrowRight width={adaptiveSize(16)} height={adaptiveSize(16)} />
+    </>
+  );
+});
+
 export function TopicSearchResults({ navigation, content = '' }: SearchResultsProps) {
+  const onPress = useCallback(
+    (row: TopicRow) => navigation.navigate(Nav.TopicItem, { id: row.id }),
+    [navigation],
+  );
   return (
     <ResultList<TopicRow>
       kind="question"
       content={content}
       empty={EmptyQuestion}
-      onPress={(row) => navigation.navigate(Nav.TopicItem, { id: row.id })}
-      renderRow={(row) => (
-        <>
-          <Text style={[styles.title, styles.body]} numberOfLines={2}>
-            {row.stem ? fiterLabelHandle(row.stem) : ''}
-          </Text>
-          <IconArrowRight width={adaptiveSize(16)} height={adaptiveSize(16)} />
-        </>
-      )}
+      onPress={onPress}
+      Body={TopicBody}
     />
   );
 }
@@ -202,32 +236,40 @@ export function readerCount(row: Pick<NewsRow, 'readNum' | 'basisNum'>): number 
   return n(row.readNum) + n(row.basisNum);
 }
 
+const NewsBody = memo(function NewsBody({ row }: { row: NewsRow }) {
+  return (
+    <>
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={2}>
+          {row.title ?? ''}
+        </Text>
+        <View style={styles.metaRow}>
+          {row.type ? <Text style={styles.pill}>{row.type}</Text> : null}
+          <Text style={styles.meta}>
+            {`${fromNow(row.createdAt)}\u00a0\u00a0${readerCount(row)}人阅读`}
+          </Text>
+        </View>
+      </View>
+      <Image
+        source={{ uri: row.bannerPic || undefined, cache: 'force-cache' }}
+        style={styles.banner}
+      />
+    </>
+  );
+});
+
 export function NewsSearchResults({ navigation, content = '' }: SearchResultsProps) {
+  const onPress = useCallback(
+    (row: NewsRow) => navigation.navigate(Nav.NewsDetails, { id: row.id }),
+    [navigation],
+  );
   return (
     <ResultList<NewsRow>
       kind="news"
       content={content}
       empty={EmptyNews}
-      onPress={(row) => navigation.navigate(Nav.NewsDetails, { id: row.id })}
-      renderRow={(row) => (
-        <>
-          <View style={styles.body}>
-            <Text style={styles.title} numberOfLines={2}>
-              {row.title ?? ''}
-            </Text>
-            <View style={styles.metaRow}>
-              {row.type ? <Text style={styles.pill}>{row.type}</Text> : null}
-              <Text style={styles.meta}>
-                {`${fromNow(row.createdAt)}\u00a0\u00a0${readerCount(row)}人阅读`}
-              </Text>
-            </View>
-          </View>
-          <Image
-            source={{ uri: row.bannerPic || undefined, cache: 'force-cache' }}
-            style={styles.banner}
-          />
-        </>
-      )}
+      onPress={onPress}
+      Body={NewsBody}
     />
   );
 }

@@ -1,0 +1,102 @@
+import { forwardRef, type ReactElement, type Ref, useCallback, useMemo, useRef } from 'react';
+import {
+  FlatList,
+  type FlatListProps,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+/**
+ * How many rows a long list keeps mounted. FlatList's defaults keep 21 screens of rows (about
+ * two hundred of a long list) and render ten more at every batch, which on the web means
+ * thousands of nodes and long frames while scrolling. These keep two screens around the one in
+ * view and add rows in small batches.
+ */
+export const LIST_WINDOW = {
+  initialNumToRender: 12,
+  maxToRenderPerBatch: 6,
+  updateCellsBatchingPeriod: 40,
+  windowSize: 5,
+} as const;
+
+export type WindowedListProps<T> = Omit<FlatListProps<T>, 'getItemLayout'> & {
+  /** the height of every row (separator included) where rows are fixed: no row is measured */
+  rowHeight?: number;
+  /** the height above the first row (a header of fixed height) */
+  headerHeight?: number;
+};
+
+/** Whether a scroll position is within `threshold` screens of the content's end. */
+export function nearEnd(e: NativeScrollEvent, threshold: number): boolean {
+  const { contentOffset, contentSize, layoutMeasurement } = e;
+  if (!(contentSize.height > 0) || !(layoutMeasurement.height > 0)) return false;
+  const distance = threshold * layoutMeasurement.height;
+  return contentOffset.y + layoutMeasurement.height >= contentSize.height - distance;
+}
+
+/**
+ * A long, paged list: a bounded window of rows, fixed row layouts where the rows are fixed, and
+ * the end of the list also checked on every scroll (the web fires no end-of-list event of its
+ * own reliably). Rows should be memoised components and `renderItem` a stable callback: the list
+ * renders a row again only when its entry changes.
+ */
+function WindowedListInner<T>(
+  {
+    rowHeight,
+    headerHeight = 0,
+    onEndReached,
+    onEndReachedThreshold,
+    onScroll,
+    scrollEventThrottle,
+    ...rest
+  }: WindowedListProps<T>,
+  ref: Ref<FlatList<T>>,
+) {
+  // the scroll check's distance; FlatList keeps its own default when none is given
+  const threshold = onEndReachedThreshold ?? 0.5;
+  const getItemLayout = useMemo(
+    () =>
+      rowHeight
+        ? (_: ArrayLike<T> | null | undefined, index: number) => ({
+            length: rowHeight,
+            offset: headerHeight + rowHeight * index,
+            index,
+          })
+        : undefined,
+    [rowHeight, headerHeight],
+  );
+  // the content height the end was last reported for: once per length, as FlatList does, until
+  // the list is scrolled away from its end again
+  const sentFor = useRef(0);
+  const handleScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      onScroll?.(e);
+      if (!onEndReached) return;
+      if (!nearEnd(e.nativeEvent, threshold)) {
+        sentFor.current = 0;
+        return;
+      }
+      const length = e.nativeEvent.contentSize.height;
+      if (length === sentFor.current) return;
+      sentFor.current = length;
+      onEndReached({ distanceFromEnd: 0 });
+    },
+    [onScroll, onEndReached, threshold],
+  );
+  return (
+    <FlatList
+      ref={ref}
+      {...LIST_WINDOW}
+      {...rest}
+      getItemLayout={getItemLayout}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={onEndReachedThreshold}
+      onScroll={handleScroll}
+      scrollEventThrottle={scrollEventThrottle ?? 100}
+    />
+  );
+}
+
+export const WindowedList = forwardRef(WindowedListInner) as <T>(
+  props: WindowedListProps<T> & { ref?: Ref<FlatList<T>> },
+) => ReactElement;
