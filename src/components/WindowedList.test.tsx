@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
 import { nearEnd, WindowedList } from './WindowedList';
@@ -25,36 +25,50 @@ describe('nearEnd', () => {
 
 describe('WindowedList', () => {
   const rows = Array.from({ length: 40 }, (_, i) => ({ id: i + 1 }));
-  const show = (props: Partial<Parameters<typeof WindowedList>[0]> = {}) => {
+  const more = Array.from({ length: 20 }, (_, i) => ({ id: i + 41 }));
+  const show = (props: { rowHeight?: number; headerHeight?: number } = {}) => {
     const onEndReached = jest.fn();
-    render(
+    const ui = (data: typeof rows) => (
       <WindowedList
         testID="list"
-        data={rows}
+        data={data}
         keyExtractor={(r) => String(r.id)}
         renderItem={({ item }) => <Text>第{item.id}行</Text>}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.1}
         {...props}
-      />,
+      />
     );
-    return { onEndReached, list: screen.getByTestId('list') };
+    const view = render(ui(rows));
+    return {
+      onEndReached,
+      list: screen.getByTestId('list'),
+      rerender: (data: typeof rows) => view.rerender(ui(data)),
+    };
   };
 
-  test('reports its end once per content length, and again once scrolled away and back', () => {
-    const { onEndReached, list } = show();
-    const fromScroll = () =>
-      onEndReached.mock.calls.filter(([info]) => info.distanceFromEnd === 0).length;
+  test('reports its end once per row count, and again once scrolled away and back', () => {
+    const { onEndReached, list, rerender } = show();
     fireEvent.scroll(list, { nativeEvent: at(1380, 2000) });
     fireEvent.scroll(list, { nativeEvent: at(1400, 2000) });
-    expect(fromScroll()).toBe(1);
-    // the next page made the content longer
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    // the next page came
+    rerender(rows.concat(more));
     fireEvent.scroll(list, { nativeEvent: at(3400, 4000) });
-    expect(fromScroll()).toBe(2);
-    // a failed page leaves the length: scrolling up and down again asks once more
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+    fireEvent.scroll(list, { nativeEvent: at(3400, 4000) });
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+    // a page that failed leaves the rows as they were: scrolling up and down asks once more
     fireEvent.scroll(list, { nativeEvent: at(1000, 4000) });
     fireEvent.scroll(list, { nativeEvent: at(3400, 4000) });
-    expect(fromScroll()).toBe(3);
+    expect(onEndReached).toHaveBeenCalledTimes(3);
+  });
+
+  test("FlatList's own end event and the scroll check report one end between them", () => {
+    const { onEndReached, list } = show();
+    act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 12 }));
+    fireEvent.scroll(list, { nativeEvent: at(1400, 2000) });
+    expect(onEndReached).toHaveBeenCalledTimes(1);
   });
 
   test('bounds its window, and lays fixed rows out without measuring them', () => {

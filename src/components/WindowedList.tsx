@@ -37,7 +37,7 @@ export function nearEnd(e: NativeScrollEvent, threshold: number): boolean {
 /**
  * A long, paged list: a bounded window of rows, fixed row layouts where the rows are fixed, and
  * the end of the list also checked on every scroll (the web fires no end-of-list event of its
- * own reliably). Rows should be memoised components and `renderItem` a stable callback: the list
+ * own reliably), reported once per row count. Rows should be memoised components and `renderItem` a stable callback: the list
  * renders a row again only when its entry changes.
  */
 function WindowedListInner<T>(
@@ -65,23 +65,27 @@ function WindowedListInner<T>(
         : undefined,
     [rowHeight, headerHeight],
   );
-  // the content height the end was last reported for: once per length, as FlatList does, until
-  // the list is scrolled away from its end again
-  const sentFor = useRef(0);
+  // The row count the end was last reported for: FlatList's own end event and the scroll check
+  // report it once between them, until more rows come or the list is scrolled away from its end
+  // (a page that failed is then asked for again). Two reports in one frame would both pass a
+  // caller's check of a loading flag that the first one has not yet turned on.
+  const count = rest.data?.length ?? 0;
+  const sentFor = useRef<number | null>(null);
+  const reportEnd = useCallback(
+    (info: { distanceFromEnd: number }) => {
+      if (sentFor.current === count) return;
+      sentFor.current = count;
+      onEndReached?.(info);
+    },
+    [count, onEndReached],
+  );
   const handleScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       onScroll?.(e);
-      if (!onEndReached) return;
-      if (!nearEnd(e.nativeEvent, threshold)) {
-        sentFor.current = 0;
-        return;
-      }
-      const length = e.nativeEvent.contentSize.height;
-      if (length === sentFor.current) return;
-      sentFor.current = length;
-      onEndReached({ distanceFromEnd: 0 });
+      if (!nearEnd(e.nativeEvent, threshold)) sentFor.current = null;
+      else if (onEndReached) reportEnd({ distanceFromEnd: 0 });
     },
-    [onScroll, onEndReached, threshold],
+    [onScroll, onEndReached, reportEnd, threshold],
   );
   return (
     <FlatList
@@ -89,7 +93,7 @@ function WindowedListInner<T>(
       {...LIST_WINDOW}
       {...rest}
       getItemLayout={getItemLayout}
-      onEndReached={onEndReached}
+      onEndReached={onEndReached ? reportEnd : undefined}
       onEndReachedThreshold={onEndReachedThreshold}
       onScroll={handleScroll}
       scrollEventThrottle={scrollEventThrottle ?? 100}
