@@ -20,6 +20,7 @@ import { chromium } from '@playwright/test';
 import { webBuildEnv } from '../scripts/buildEnv.mjs';
 import { CHROMIUM_HELP, findChromium } from '../scripts/chromium.mjs';
 
+import { benchLongList, printLongList } from './longList.mjs';
 import { benchNative, printNative } from './native.mjs';
 import { benchPaper, printPaper } from './paper.mjs';
 import { loginScreenTimes, median, signInToHome, spread } from './signIn.mjs';
@@ -206,6 +207,9 @@ async function main() {
 
   // the Android and iOS bundles beside the blank app's
   printNative(await benchNative());
+
+  // a long list scrolled under CPU 4×: 1000 rows loaded beside 20, on the export built above
+  printLongList(await benchLongList({ dist: dists.ours }));
 }
 
 main().catch((e) => {
