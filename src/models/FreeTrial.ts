@@ -1,6 +1,11 @@
 import { number, oneOf, string } from '@/models/decode';
 
-import { parseVideoAuth, VideoFileSchema, type VideoAuthInfo } from '@/models/Course';
+import {
+  parseVideoAuth,
+  VideoFileSchema,
+  type VideoAuthInfo,
+  type VideoWatchReport,
+} from '@/models/Course';
 import {
   latestRequest,
   leaveSelection,
@@ -138,10 +143,10 @@ const FreeTrial = defineModel({
       if (ticket.superseded()) return;
       reducer('setState', { currentFreeVideo: record, videoInfo });
     },
-    async getVideoAuth({ payload }: { payload: unknown }) {
+    async getVideoAuth({ payload }: { payload: { videoID: number | string } }) {
       return requestPost('video/video/auth', payload);
     },
-    async postVideoMinute({ payload }: { payload: unknown }) {
+    async postVideoMinute({ payload }: { payload: VideoWatchReport }) {
       return requestPost('video/video/timer', payload);
     },
     // `videoInfo` is not part of the initial state, so it stays
