@@ -23,10 +23,48 @@ const restrictedPatterns = [
   },
 ];
 
+// Imports run down the layers, dynamic ones included: app → screens → models → components →
+// platform, services, utils (and the theme and pictures beside them). With no-cycle below, a
+// circle through the layers cannot come back.
+const layers = [
+  ['src/app'],
+  ['src/screens'],
+  ['src/models'],
+  ['src/components'],
+  ['src/platform', 'src/services', 'src/utils', 'src/theme', 'src/assets'],
+];
+// what a lower layer may still take from a higher one, relative to that one's folder
+const allowedUp = {
+  // the route table's names and parameter types
+  'src/screens<src/app': ['./routes.ts'],
+  // the paper record's types (type imports only)
+  'src/utils<src/models': ['./paperRecord.ts'],
+};
+const layerZones = layers.flatMap((lower, at) =>
+  lower.flatMap((target) =>
+    layers.slice(0, at).flatMap((higher) =>
+      higher.map((from) => ({
+        target: `./${target}`,
+        from: `./${from}`,
+        except: allowedUp[`${target}<${from}`] ?? [],
+        message: `${target} sits below ${from}: imports run down the layers.`,
+      })),
+    ),
+  ),
+);
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', '.expo/*', 'test-results/*', 'playwright-report/*', 'test-reports/*', 'bench/out/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      '.expo/*',
+      'test-results/*',
+      'playwright-report/*',
+      'test-reports/*',
+      'bench/out/*',
+    ],
   },
   {
     files: ['**/*.mts'],
@@ -48,9 +86,15 @@ module.exports = defineConfig([
     },
     rules: {
       // a screen registry reaches the screens through import() only: no evaluation-order cycle
-      'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
       'no-restricted-imports': ['error', { paths: restrictedPaths, patterns: restrictedPatterns }],
     },
+  },
+  {
+    // a test wires its subject up with whatever it needs
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': 'off' },
   },
   {
     // the one door to the renderer, and the renderer's own tests
@@ -65,7 +109,10 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: restrictedPaths.filter((p) => p.name !== 'valibot'), patterns: restrictedPatterns },
+        {
+          paths: restrictedPaths.filter((p) => p.name !== 'valibot'),
+          patterns: restrictedPatterns,
+        },
       ],
     },
   },

@@ -3,7 +3,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: [
     '<rootDir>/src/test/preloadRenderer.ts',
-    '<rootDir>/src/test/preloadUIKit.ts',
+    '<rootDir>/src/test/hosts.ts',
     '<rootDir>/src/test/failOnUnhandledRejection.ts',
   ],
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],

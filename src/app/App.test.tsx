@@ -7,7 +7,8 @@ import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
-import { UIKitHost } from '@/components/toast';
+import { KitHostSlot } from '@/components/kitHostSlot';
+import { MessageHost } from '@/components/MessageHost';
 import { KitHost } from '@/components/uiKit';
 import { currentConfig } from '@/services/config';
 import { getExtraHeaders, initRequest } from '@/services/request';
@@ -46,7 +47,7 @@ test('the root module prepares the request layer once', () => {
   expect(initRequest).toHaveBeenCalledWith(currentConfig.SERVER_HOME, handleRequestError, false);
 });
 
-test('providers nest safe area > store, with status bar, navigation and the kit host inside', async () => {
+test('providers nest safe area > store, with status bar, navigation and the hosts inside', async () => {
   render(<App />);
   await act(async () => {});
 
@@ -66,10 +67,11 @@ test('providers nest safe area > store, with status bar, navigation and the kit 
   // the kit's theme comes with the screens and the host, not around the app
   expect(outer).not.toContain(ThemeProvider);
 
-  // the kit's host draws beside the app, not around it: mounting it late remounts no screen
-  const host = screen.UNSAFE_getByType(UIKitHost);
-  expect(ancestorTypes(host)).toContain(StoreProvider);
-  expect(outer).not.toContain(UIKitHost);
+  // the hosts draw beside the app, not around it: the kit's coming late remounts no screen
+  for (const Host of [KitHostSlot, MessageHost]) {
+    expect(ancestorTypes(screen.UNSAFE_getByType(Host))).toContain(StoreProvider);
+    expect(outer).not.toContain(Host);
+  }
   expect(screen.UNSAFE_getAllByType(KitHost)).toHaveLength(1);
   expect(screen.UNSAFE_getByType(KitHost).findByType(ThemeProvider).props.value).toEqual({
     brand_primary: Theme.primaryColor,

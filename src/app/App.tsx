@@ -5,7 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
 import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
-import { UIKitHost } from '@/components/toast';
+import { KitHostSlot } from '@/components/kitHostSlot';
+import { MessageHost } from '@/components/MessageHost';
 import { modelList } from '@/models/modelList';
 import { initModels } from '@/models/store';
 import { currentConfig } from '@/services/config';
@@ -45,8 +46,10 @@ export default function App() {
               </NavigationContainer>
             ) : null}
           </ScreenErrorBoundary>
-          {/* toasts and alerts draw over the app; mounted once the kit is there */}
-          <UIKitHost />
+          {/* the kit's menus and sheets, once the app's chunk has brought the kit */}
+          <KitHostSlot />
+          {/* toasts and alerts, on top of everything and never waiting for a chunk */}
+          <MessageHost />
         </>
       </StoreProvider>
     </SafeAreaProvider>

@@ -27,7 +27,6 @@ import { Theme } from '@/theme/theme';
 import { Nav } from '@/utils/nav';
 
 import { boundScreen } from './lazyScreen';
-import { preloadOnFocus } from './preloadNext';
 import { TAB_ROUTES, type TabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -73,7 +72,6 @@ export default function TabNavigator() {
 
   return (
     <Tab.Navigator
-      screenListeners={preloadOnFocus}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: ACTIVE_TINT,

@@ -5,7 +5,8 @@
 
 import { type ComponentType, createElement } from 'react';
 
-import * as uiKit from '@/components/uiKit';
+import { registerKitHost } from '@/components/kitHostSlot';
+import { KitHost, UITheme } from '@/components/uiKit';
 import ForgotPwdScreen from '@/screens/account/ForgotPwdScreen';
 import WebViewScreen from '@/screens/common/WebViewScreen';
 import CourseDescScreen from '@/screens/course/CourseDesc';
@@ -52,13 +53,13 @@ import TabNavigator from './TabNavigator';
 // only the screens show dates
 setDateLocale();
 
-/** The UI kit's toasts, alerts, host and theme, for the toast module. */
-export { uiKit };
+// the kit's pieces that open through its host (menus, sheets) come with these screens
+registerKitHost(KitHost);
 
 /** Each screen under the UI kit's theme. */
 function themed(Screen: ComponentType<any>): ComponentType<any> {
   function Themed(props: object) {
-    return createElement(uiKit.UITheme, null, createElement(Screen, props));
+    return createElement(UITheme, null, createElement(Screen, props));
   }
   return Themed;
 }

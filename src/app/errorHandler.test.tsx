@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { activeToasts, openAlerts, toast, UIKitHost } from '@/components/toast';
+import { MessageHost } from '@/components/MessageHost';
+import { activeToasts, openAlerts, toast } from '@/components/toast';
 import { modelList } from '@/models/modelList';
 import { getStore, initModels } from '@/models/store';
 import { attemptKeyOf, keepAnswers, readKeptAnswers } from '@/services/keptAnswers';
@@ -25,7 +26,7 @@ describe('handleRequestError', () => {
   // inside the describe: runs before the testing library unmounts the tree
   beforeEach(() => {
     initModels(modelList, false, { User: { routeName: '主页' } });
-    render(<UIKitHost />);
+    render(<MessageHost />);
   });
 
   afterEach(async () => {

@@ -154,7 +154,19 @@ describe('the first chunk', () => {
     expect(shared).toEqual([]);
   });
 
-  test('holds no UI kit module (toasts and alerts load it with the app)', () => {
+  test('holds the failure messages whole: they wait for no chunk', () => {
+    const messages = ['src/app/errorHandler.ts', 'src/components/MessageHost.tsx'];
+    expect(rel(first.files)).toEqual(
+      expect.arrayContaining([...messages, 'src/components/toast.ts']),
+    );
+    // not even through an import(): a message that waited for a chunk would come late, or never
+    const loads = messages.flatMap((m) => [
+      ...reach(path.join(ROOT, m), { dynamic: true }).dynamicTargets,
+    ]);
+    expect(rel(loads)).toEqual([]);
+  });
+
+  test('holds no UI kit module (the app chunk brings it)', () => {
     expect([...first.packages].filter((p) => p.startsWith(UI_KIT_INDEX))).toEqual([]);
     expect(rel(first.files)).not.toContain('src/components/uiKit.tsx');
   });

@@ -48,7 +48,11 @@ export function preloadAfter(routeName: string): void {
   if (next?.length) whenIdle(() => preload(next));
 }
 
-/** Navigator `screenListeners` that preload each screen's likely next ones when it is shown. */
+/**
+ * The stack's `screenListeners`: preload each screen's likely next ones when it is shown. The tabs
+ * come with `Main` (the app's chunk holds them), so their navigator needs none, and must not
+ * reach back to the loader of the chunk it is in.
+ */
 export const preloadOnFocus = ({ route }: { route: { name: string } }) => ({
   focus: () => preloadAfter(route.name),
 });

@@ -3,9 +3,8 @@ import { BackHandler, StyleSheet } from 'react-native';
 
 import { CommonStyles } from '@/components/CommonStyles';
 
-import { activeToasts, createToastCenter, openAlerts, showAlert, toast, UIKitHost } from './toast';
-
-type ToastCenter = ReturnType<typeof createToastCenter>;
+import { MessageHost } from './MessageHost';
+import { activeToasts, openAlerts, showAlert, toast } from './toast';
 
 // Android's back button: handlers run newest first until one returns true.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
@@ -28,7 +27,7 @@ function pressBack(): boolean {
 }
 
 function renderHost() {
-  return render(<UIKitHost />);
+  return render(<MessageHost />);
 }
 
 beforeEach(() => {
@@ -41,6 +40,20 @@ afterEach(() => {
 });
 
 describe('toasts', () => {
+  test('show in the render after the call, with nothing to load; the newest is drawn on top', () => {
+    renderHost();
+    act(() => {
+      toast.loading('加载中~', 'load');
+      toast.fail('失败了', 1);
+    });
+    expect(screen.getByText('失败了')).toBeTruthy();
+    expect(screen.queryByText('加载中~')).toBeNull();
+    // the one below comes back once the newer one has gone
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('加载中~')).toBeTruthy();
+    expect(screen.queryByText('失败了')).toBeNull();
+  });
+
   test('a loading toast stays until its key is removed', () => {
     renderHost();
     let key = '';
@@ -121,7 +134,8 @@ describe('showAlert', () => {
         ],
       }),
     );
-    const title = await screen.findByText('温馨提示');
+    // drawn in the render after the call: nothing is loaded first
+    const title = screen.getByText('温馨提示');
     expect(StyleSheet.flatten(title.props.style)).toMatchObject(
       StyleSheet.flatten(CommonStyles.modalAlertTitle),
     );
@@ -178,170 +192,5 @@ describe('showAlert', () => {
       fireEvent.press(screen.getByText('好'));
       expect(openAlerts()).toEqual([]);
     }
-  });
-});
-
-describe('before the UI kit is there', () => {
-  type Kit = typeof import('./uiKit');
-  const realKit: Kit = jest.requireActual('./uiKit');
-
-  /** A toast centre whose kit arrives when the test says, and what reached the kit, in order. */
-  function lateKit() {
-    const shown: string[] = [];
-    const kit: Kit = {
-      ...realKit,
-      showToast: (type, text, seconds, onClose) => {
-        shown.push(`toast ${text}`);
-        return realKit.showToast(type, text, seconds, onClose);
-      },
-      showKitAlert: (title, content, actions, onBack) => {
-        shown.push('alert');
-        return realKit.showKitAlert(title, content, actions, onBack);
-      },
-    };
-    const arrivals: { resolve: (kit: Kit) => void; reject: (err: Error) => void }[] = [];
-    const load = jest.fn(
-      () => new Promise<Kit>((resolve, reject) => arrivals.push({ resolve, reject })),
-    );
-    const center = createToastCenter(load);
-    const arrive = () => act(async () => arrivals.shift()!.resolve(kit));
-    const fail = () => act(async () => arrivals.shift()!.reject(new Error('chunk failed')));
-    return { center, load, shown, arrive, fail };
-  }
-
-  test('calls wait, in order, with their records and keys at once, and are drawn once the host is up', async () => {
-    const { center, load, shown, arrive } = lateKit();
-    const sheet = jest.fn(() => shown.push('sheet'));
-    let key = '';
-    act(() => {
-      key = center.toast.loading('加载中~');
-      center.showAlert({ title: '温馨提示', content: '确定吗？', buttons: [{ text: '好' }] });
-      center.withKitHost(sheet);
-      center.toast.fail('失败了');
-    });
-    expect(load).toHaveBeenCalledTimes(1);
-    expect(center.activeToasts()).toEqual([
-      { key, type: 'loading', text: '加载中~', seconds: 0 },
-      expect.objectContaining({ type: 'fail', text: '失败了' }),
-    ]);
-    expect(center.openAlerts()).toEqual([
-      { title: '温馨提示', content: '确定吗？', buttons: ['好'] },
-    ]);
-
-    render(<center.UIKitHost />);
-    await arrive();
-    expect(shown).toEqual(['toast 加载中~', 'alert', 'sheet', 'toast 失败了']);
-    expect(screen.getByText('加载中~')).toBeTruthy();
-    expect(await screen.findByText('确定吗？')).toBeTruthy();
-
-    // from now on straight through, and the key given while waiting still removes the toast
-    act(() => center.toast.remove(key));
-    expect(screen.queryByText('加载中~')).toBeNull();
-    fireEvent.press(screen.getByText('好'));
-    expect(center.openAlerts()).toEqual([]);
-    act(() => center.toast.info('提示'));
-    expect(shown.at(-1)).toBe('toast 提示');
-    expect(load).toHaveBeenCalledTimes(1);
-  });
-
-  test.each([
-    ['a key removed', (c: ToastCenter) => c.toast.remove('a'), ['alert', 'toast B', 'toast C']],
-    [
-      'a key reused',
-      (c: ToastCenter) => c.toast.loading('A2', 'a'),
-      ['alert', 'toast B', 'toast C', 'toast A2'],
-    ],
-    // toasts only: the alert stays
-    ['removeAll', (c: ToastCenter) => c.toast.removeAll(), ['alert']],
-  ])('%s while waiting is never drawn', async (_name, change, expected) => {
-    const { center, shown, arrive } = lateKit();
-    render(<center.UIKitHost />);
-    act(() => {
-      center.toast.loading('A', 'a');
-      center.showAlert({ title: 'T', content: 'C', buttons: [{ text: '好' }] });
-      center.toast.loading('B', 'b');
-      center.toast.fail('C');
-      change(center);
-    });
-    await arrive();
-    expect(shown).toEqual(expected);
-    expect(center.activeToasts().map((t) => `toast ${t.text}`)).toEqual(
-      expected.filter((s) => s !== 'alert'),
-    );
-  });
-
-  test('a timed toast that waited for the kit is drawn for its whole time once it is there', async () => {
-    const { center, shown, arrive } = lateKit();
-    render(<center.UIKitHost />);
-    act(() => center.toast.fail('密码错误', 1));
-    // the kit comes later than the toast's time: it is not lost
-    act(() => jest.advanceTimersByTime(5000));
-    expect(center.activeToasts().map((t) => t.text)).toEqual(['密码错误']);
-    await arrive();
-    expect(shown).toEqual(['toast 密码错误']);
-    expect(screen.getByText('密码错误')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1500));
-    expect(center.activeToasts()).toEqual([]);
-    expect(screen.queryByText('密码错误')).toBeNull();
-  });
-
-  test.each([
-    [true, 0],
-    [false, 1],
-  ])(
-    'backDismiss %p: a back press while the alert waits leaves %i alert',
-    async (backDismiss, left) => {
-      const { center, shown, arrive } = lateKit();
-      act(() =>
-        center.showAlert({ title: 'T', content: 'C', buttons: [{ text: '好' }], backDismiss }),
-      );
-      let consumed = false;
-      act(() => {
-        consumed = pressBack();
-      });
-      expect(consumed).toBe(true);
-      expect(center.openAlerts()).toHaveLength(left);
-      render(<center.UIKitHost />);
-      await arrive();
-      expect(shown).toEqual(left ? ['alert'] : []);
-    },
-  );
-
-  test('a failed load is logged and tried again on the next call, losing nothing', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const { center, load, shown, arrive, fail } = lateKit();
-    render(<center.UIKitHost />);
-    act(() => center.toast.fail('第一次'));
-    await fail();
-    expect(error).toHaveBeenCalledWith('UI kit failed to load:', { message: 'chunk failed' });
-    expect(center.activeToasts().map((t) => t.text)).toEqual(['第一次']);
-
-    act(() => center.toast.info('第二次'));
-    expect(load).toHaveBeenCalledTimes(2);
-    await arrive();
-    expect(shown).toEqual(['toast 第一次', 'toast 第二次']);
-    expect(screen.getByText('第一次')).toBeTruthy();
-    expect(screen.getByText('第二次')).toBeTruthy();
-  });
-
-  test('only one host draws; when it goes, the next one takes over', async () => {
-    const { center, arrive } = lateKit();
-    function Two({ first }: { first: boolean }) {
-      return (
-        <>
-          {first ? <center.UIKitHost key="first" /> : null}
-          <center.UIKitHost key="second" />
-        </>
-      );
-    }
-    const view = render(<Two first />);
-    void center.preload();
-    await arrive();
-    act(() => center.toast.loading('一次', 'k'));
-    expect(screen.getAllByText('一次')).toHaveLength(1);
-
-    view.rerender(<Two first={false} />);
-    act(() => center.toast.loading('还是一次', 'k'));
-    expect(screen.getAllByText('还是一次')).toHaveLength(1);
   });
 });

@@ -3,7 +3,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { UIKitHost } from '@/components/toast';
+import { KitHostSlot } from '@/components/kitHostSlot';
+import { MessageHost } from '@/components/MessageHost';
 import { UITheme } from '@/components/uiKit';
 import { modelList } from '@/models/modelList';
 import { initModels, type Model } from '@/models/store';
@@ -22,7 +23,8 @@ export interface RenderWithStoreOptions extends Omit<RenderOptions, 'wrapper'> {
 }
 
 // Renders ui inside the app's providers with a fresh store (the one effect/reducer then use), and
-// beside it the UI kit's host, as the app's root has it: toasts and alerts show in the tree.
+// beside it the kit's host and the message host, as the app's root has them: toasts, alerts and
+// the kit's menus show in the tree.
 export function renderWithStore(
   ui: ReactElement,
   { preloadedState, models, ...options }: RenderWithStoreOptions = {},
@@ -34,7 +36,8 @@ export function renderWithStore(
         <Provider store={store}>
           {/* the screen under the kit's theme, as each on-demand screen of the app */}
           <UITheme>{children}</UITheme>
-          <UIKitHost />
+          <KitHostSlot />
+          <MessageHost />
         </Provider>
       </SafeAreaProvider>
     );

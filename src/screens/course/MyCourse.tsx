@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import type { RootStackScreenProps } from '@/app/routes';
 import EmptyCourse from '@/assets/images/emptyIcon/course';
-import { CoursePicker } from '@/components/CoursePicker';
+import { CoursePicker } from '@/screens/common/CoursePicker';
 import { EmptyView } from '@/components/EmptyView';
 import { LoadingSpinner } from '@/components/LoadingSpinner';
 import { PageHeader } from '@/components/PageHeader';

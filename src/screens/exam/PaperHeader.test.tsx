@@ -1,7 +1,7 @@
 import ActionSheet from '@ant-design/react-native/es/action-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { UIKitHost } from '@/components/toast';
+import { KitHostSlot } from '@/components/kitHostSlot';
 import { Nav } from '@/utils/nav';
 
 import { PaperHeader, type PaperHeaderProps } from './PaperHeader';
@@ -18,7 +18,7 @@ function show(props: Partial<PaperHeaderProps> = {}) {
   render(
     <>
       <PaperHeader navigation={navigation} {...props} />
-      <UIKitHost />
+      <KitHostSlot />
     </>,
   );
   return navigation;

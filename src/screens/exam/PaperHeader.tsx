@@ -10,7 +10,7 @@ import IconSubmitPaper from '@/assets/images/common/iconSubmitPaper';
 import PaperClock from '@/assets/images/common/paperClock';
 import type { Picture } from '@/assets/images/types';
 import type { PaperKind } from '@/app/routes';
-import { withKitHost } from '@/components/toast';
+import { withKitHost } from '@/components/kitHostSlot';
 import Calculator from '@/screens/exam/Calculator';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { activeToasts, openAlerts, toast, UIKitHost } from '@/components/toast';
+import { MessageHost } from '@/components/MessageHost';
+import { activeToasts, openAlerts, toast } from '@/components/toast';
 import { imagePicker } from '@/platform/imagePicker';
 import { permissions } from '@/platform/permissions';
 import { requestFile } from '@/services/request';
@@ -22,7 +23,7 @@ beforeEach(() => {
   jest.mocked(permissions.check).mockResolvedValue('granted');
   jest.mocked(imagePicker.pick).mockResolvedValue(photo);
   jest.mocked(requestFile).mockResolvedValue(PICTURE);
-  render(<UIKitHost />);
+  render(<MessageHost />);
 });
 
 afterEach(async () => {

@@ -15,9 +15,10 @@ import {
 import type { RootStackScreenProps } from '@/app/routes';
 import IconArrowRight from '@/assets/images/common/iconArrowRight';
 import IconCamera from '@/assets/images/mine/iconCamera';
+import { withKitHost } from '@/components/kitHostSlot';
 import { PageHeader } from '@/components/PageHeader';
 import { tapArea } from '@/components/tapArea';
-import { showAlert, toast, withKitHost } from '@/components/toast';
+import { showAlert, toast } from '@/components/toast';
 import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';
 import { effect, useConnect } from '@/models/store';
 import type { ProfileForm, UserInfoRecord } from '@/models/User';

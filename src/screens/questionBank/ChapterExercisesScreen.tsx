@@ -7,7 +7,7 @@ import IconChapterHistory from '@/assets/images/common/iconChapterHistory';
 import IconEdit from '@/assets/images/common/iconEdit';
 import IconOpen from '@/assets/images/common/iconOpen';
 import IconUnOpen from '@/assets/images/common/iconUnOpen';
-import { CoursePicker } from '@/components/CoursePicker';
+import { CoursePicker } from '@/screens/common/CoursePicker';
 import { LoadingSpinner } from '@/components/LoadingSpinner';
 import { PageHeader } from '@/components/PageHeader';
 import { toast } from '@/components/toast';

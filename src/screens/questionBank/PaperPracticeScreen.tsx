@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import type { RootStackScreenProps } from '@/app/routes';
 import EmptyQuestion from '@/assets/images/emptyIcon/question';
-import { CoursePicker } from '@/components/CoursePicker';
+import { CoursePicker } from '@/screens/common/CoursePicker';
 import { EmptyView } from '@/components/EmptyView';
 import { PageHeader } from '@/components/PageHeader';
 import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';

@@ -12,7 +12,7 @@ import UsedIcon2 from '@/assets/images/questionBank/usedIcon2';
 import UsedIcon3 from '@/assets/images/questionBank/usedIcon3';
 import UsedIcon4 from '@/assets/images/questionBank/usedIcon4';
 import type { Picture } from '@/assets/images/types';
-import { CoursePicker } from '@/components/CoursePicker';
+import { CoursePicker } from '@/screens/common/CoursePicker';
 import { EmptyView } from '@/components/EmptyView';
 import { PageHeader } from '@/components/PageHeader';
 import { TabPager } from '@/components/TabPager';

@@ -15,7 +15,7 @@ import {
 import type { RootStackScreenProps } from '@/app/routes';
 import IconStart from '@/assets/images/common/iconStart';
 import EmptyQuestion from '@/assets/images/emptyIcon/question';
-import { CoursePicker } from '@/components/CoursePicker';
+import { CoursePicker } from '@/screens/common/CoursePicker';
 import { EmptyView } from '@/components/EmptyView';
 import { PageHeader } from '@/components/PageHeader';
 import { showAlert } from '@/components/toast';

@@ -5,7 +5,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import IconSearch from '@/assets/images/common/iconSearch';
 import Logo from '@/assets/images/home/logo';
 import TopBg from '@/assets/images/home/topBg';
-import { CoursePicker } from '@/components/CoursePicker';
+import { CoursePicker } from '@/screens/common/CoursePicker';
 import { effect, useConnect } from '@/models/store';
 import { tapArea } from '@/components/tapArea';
 import { adaptiveSize, setStatusBarHeight } from '@/theme/adaptive';
