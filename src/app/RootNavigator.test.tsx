@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
 import Basic from '@/models/Basic';
@@ -30,7 +30,6 @@ jest.mock('./appChunk', () => {
   };
   return {
     stackScreens: { Main: named('main-tabs'), Settings: named('settings-screen') },
-    uiKit: jest.requireActual('@/components/uiKit'),
   };
 });
 
@@ -140,6 +139,20 @@ describe('RootNavigator', () => {
 
     await act(async () => jest.advanceTimersByTime(SETTLE_MS + 100));
     expect(preloadHTMLView).toHaveBeenCalled();
+  });
+
+  test("the app's stack opens nothing from a screen that another covers", async () => {
+    renderNavigator({ networkPermissionGranted: true, launchTime: 0 });
+    await act(async () => finishInitApp(Nav.Login));
+    const { key, routes } = navigationRef.getRootState()!;
+    // the login screen's press, twice: the second one comes from under the screen it opened
+    const press = { ...StackActions.push(Nav.Settings), source: routes[0].key, target: key };
+    act(() => navigationRef.dispatch(press));
+    act(() => navigationRef.dispatch(press));
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual([
+      Nav.Login,
+      Nav.Settings,
+    ]);
   });
 
   test('without a confirmed network the stack does not open', async () => {

@@ -8,11 +8,16 @@ import { Nav } from '@/utils/nav';
 
 import { LaunchScreen } from './LaunchScreen';
 import { boundScreen } from './lazyScreen';
+import { navigationRef } from './navigationRef';
 import { preloadOnFocus } from './preloadNext';
+import { guardPushes } from './pushGuard';
 import { type RootStackParamList, STACK_ROUTES, type StackRouteName } from './routes';
 import { lazyStack, type StackKey } from './screenRegistry';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const pushGuard = guardPushes(() =>
+  navigationRef.isReady() ? navigationRef.getRootState() : undefined,
+);
 
 /** Every route's screen, each in its own error boundary. */
 const screens = Object.fromEntries(
@@ -70,6 +75,8 @@ export function RootNavigator() {
       initialRouteName={isStackRoute(routeName) ? routeName : Nav.Login}
       screenOptions={{ headerShown: false, animation: 'none' }}
       screenListeners={preloadOnFocus}
+      // a second press while the first one's screen opens opens nothing
+      UNSTABLE_router={pushGuard}
     >
       {STACK_ROUTES.map((key) => (
         <Stack.Screen key={key} name={Nav[key]} component={screens[key]} />
