@@ -144,6 +144,22 @@ describe('SimulationScreen', () => {
     expect(navigation.replace).not.toHaveBeenCalled();
   });
 
+  test('the progress timer stops at 100 %, also while the screen stays open', async () => {
+    requestPost.mockReset().mockResolvedValue(exam);
+    const started = jest.spyOn(global, 'setInterval');
+    const stopped = jest.spyOn(global, 'clearInterval');
+    renderScreen();
+    await loginAndConfirm();
+    // covered by another screen by the end: nothing opens, and this screen stays
+    navigation.isFocused.mockReturnValue(false);
+    const progressTimer =
+      started.mock.results[started.mock.calls.findIndex(([, ms]) => ms === 200)]?.value;
+    expect(progressTimer).toBeDefined();
+    await act(async () => jest.advanceTimersByTime(3800));
+    expect(screen.getByTestId('simulation-progress')).toHaveStyle({ width: '100%' });
+    expect(stopped).toHaveBeenCalledWith(progressTimer);
+  });
+
   test('leaving while generating stops the timer and opens nothing', async () => {
     requestPost.mockReset().mockResolvedValue(exam);
     const started = jest.spyOn(global, 'setInterval');

@@ -106,14 +106,16 @@ export default function SimulationScreen({ navigation, route }: Props) {
     setPhase(1);
   };
 
-  // the progress bar: 5 more every 200 ms, then the exam opens in place of this screen
+  // the progress bar: 5 more every 200 ms until it is full, then the exam opens in place of this
+  // screen
+  const full = progress >= 100;
   useEffect(() => {
-    if (phase !== 1) return undefined;
+    if (phase !== 1 || full) return undefined;
     const timer = setInterval(() => {
       setProgress((p) => Math.min(100, p + STEP));
     }, TICK_MS);
     return () => clearInterval(timer);
-  }, [phase]);
+  }, [phase, full]);
 
   useEffect(() => {
     if (phase !== 1 || progress < 100) return;
