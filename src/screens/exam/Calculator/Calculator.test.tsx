@@ -38,8 +38,12 @@ describe('Calculator', () => {
 
   test('taps on the panel do not close it; the back key does', () => {
     render(<Holder />);
-    fireEvent.press(screen.getByTestId('calculator-panel'));
-    press('5');
+    press('1', '+', '2', '=', '5');
+    // what a finger meets on the panel besides the keys: the history, the sum and the display
+    fireEvent.press(screen.getByText('1 + 2 = 3'));
+    for (const id of ['calculator-expression', 'calculator-display']) {
+      fireEvent.press(screen.getByTestId(id));
+    }
     expect(display()).toHaveTextContent('5');
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(screen.queryByTestId('calculator-display')).toBeNull();
