@@ -1,5 +1,4 @@
 import { preloadHTMLView } from '@/components/LazyHTMLView';
-import { preloadUIKit } from '@/components/toast';
 
 import type { StackKey } from './screenRegistry';
 
@@ -12,8 +11,8 @@ export type NextUp = StackKey | (() => unknown);
  * preloads them all.
  */
 export const likelyNext: Partial<Record<StackKey, readonly NextUp[]>> = {
-  // the UI kit is no part of the first screen: it comes once that has drawn, never before
-  Login: ['Main', preloadHTMLView, preloadUIKit],
+  // the app's chunk brings the UI kit with it: neither is part of the first screen
+  Login: ['Main', preloadHTMLView],
   // a stored session opens the tabs without the login screen: most content screens show rich text
-  Main: [preloadHTMLView, preloadUIKit],
+  Main: [preloadHTMLView],
 };

@@ -211,11 +211,12 @@ describe('headers', () => {
       'the header was emptied by a logout',
       () => (bindJWTToken('jwt'), bindHeader('Authorization', '')),
     ],
-  ])('when %s the request warns and leaves without a bearer header', async (_, bind) => {
+  ])('when %s the request leaves without a bearer header, quietly', async (_, bind) => {
     bind();
     await dev.script({ method: 'GET', path: 'a', ...okWith(1) });
     await expect(requestGet('a')).resolves.toBe(1);
-    expect(warnSpy).toHaveBeenCalledWith('No token found in request headers');
+    // normal before sign-in (the ads, the sign-in itself): nothing for a developer to see
+    expect(warnSpy).not.toHaveBeenCalled();
     expect((await lastLog())?.headers.authorization).toBeUndefined();
   });
 

@@ -1,5 +1,5 @@
 import { currentConfig } from '@/services/config';
-import { logError, logWarn } from '@/services/log';
+import { logError } from '@/services/log';
 import { appendUploadFile } from '@/services/uploadPart';
 import type { UploadFile } from '@/services/uploadPart.types';
 
@@ -14,7 +14,6 @@ export type ErrorHandler = (status: number, body: unknown) => void;
 const TIMEOUT_MESSAGE = '请求超时，请稍后重试';
 const NO_REPLY_MESSAGE = '网络异常，请检查网络连接';
 const FILE_READ_MESSAGE = '文件读取失败';
-const TOKEN_WARNING = 'No token found in request headers';
 const FILE_TIMEOUT = 60000;
 const ABSOLUTE_URL = /^https?:\/\//i;
 
@@ -225,7 +224,6 @@ async function send<T>(
   payload: { params?: object | null; body?: unknown },
   index: number,
 ): Promise<T> {
-  if (!settings.extraHeaders.Authorization) logWarn(TOKEN_WARNING);
   const url = resolveUrl(path, index) + queryString(payload.params);
   // Taken now: a token bound later does not reach a request already under way.
   const headers = { ...currentConfig.DEFAULT_HEADERS, ...headersFor(url) };

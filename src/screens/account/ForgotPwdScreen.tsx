@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -12,6 +11,7 @@ import {
 import type { RootStackScreenProps } from '@/app/routes';
 import EyeClosed from '@/assets/images/login/eyeClosed';
 import EyeOpen from '@/assets/images/login/eyeOpen';
+import { FormScrollView } from '@/components/FormScrollView';
 import { PageHeader } from '@/components/PageHeader';
 import { toast } from '@/components/toast';
 import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';
@@ -144,7 +144,7 @@ export default function ForgotPwdScreen({
   return (
     <View style={styles.page}>
       <PageHeader title={Nav.ForgotPwd} navigation={navigation} />
-      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+      <FormScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         <Field
           label="手机号码"
           placeholder="请输入手机号码"
@@ -191,7 +191,7 @@ export default function ForgotPwdScreen({
             <Eye masked={confirmMasked} onPress={() => setConfirmMasked((m) => !m)} id="2" />
           }
         />
-      </ScrollView>
+      </FormScrollView>
       <TouchableOpacity
         accessibilityRole="button"
         style={[styles.confirm, { marginBottom: navBar || adaptiveSize(20) }]}

@@ -1,6 +1,5 @@
 import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -15,6 +14,7 @@ import EyeClosed from '@/assets/images/login/eyeClosed';
 import EyeOpen from '@/assets/images/login/eyeOpen';
 import LoginBg from '@/assets/images/login/loginBg';
 import Unchecked from '@/assets/images/login/unchecked';
+import { FormScrollView } from '@/components/FormScrollView';
 import { PageHeader } from '@/components/PageHeader';
 import { toast } from '@/components/toast';
 import { effect } from '@/models/store';
@@ -124,7 +124,7 @@ export function LoginScreen({ navigation }: RootStackScreenProps<typeof Nav.Logi
         <LoginBg width="100%" height={adaptiveSize(120)} />
       </View>
       <PageHeader unBack bgColor="transparent" />
-      <ScrollView
+      <FormScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}
         keyboardDismissMode="on-drag"
@@ -219,7 +219,7 @@ export function LoginScreen({ navigation }: RootStackScreenProps<typeof Nav.Logi
             </Text>
           </Text>
         </View>
-      </ScrollView>
+      </FormScrollView>
       <LoginAgree
         visible={agreeVisible}
         docType={docType}

@@ -167,8 +167,8 @@ describe('hand-in', () => {
     });
     await act(async () => release());
     expect(await screen.findByText('正在生成答题报告...')).toBeTruthy();
-    // the kind and the word only: the reply carries identity numbers
-    expect(log.mock.calls).toEqual([['真题演练提交成功']]);
+    // a hand-in that went well writes nothing to the console
+    expect(log.mock.calls).toEqual([]);
     expect(navigation.reset).not.toHaveBeenCalled();
     await act(async () => {
       jest.advanceTimersByTime(3800);

@@ -1,7 +1,7 @@
 // Sends one save or hand-in through the operation its kind names, under the loading toast.
 import { toast } from '@/components/toast';
 import type { PaperSubmission } from '@/models/ExamPaper';
-import { logError, logInfo } from '@/services/log';
+import { logError } from '@/services/log';
 
 import { submitRowOf, type SubmitRow } from './submitConfig';
 
@@ -30,7 +30,6 @@ export async function runSubmission(
   }
   try {
     const reply = await row.send(build(row));
-    logInfo(`${String(kind)}提交成功`);
     return { kind: 'sent', reply };
   } catch (failure) {
     return { kind: 'failed', failure };
