@@ -21,6 +21,11 @@ test('the calculator in its sheet keeps its state across closing and reopening',
   await openCalculator();
   await press(['1', '2', '+', '3', '=']);
   await expect(page.getByTestId('calculator-display')).toHaveText('15');
+  // taps on the panel where there is no key (its display, its corner) leave it open
+  await page.getByTestId('calculator-display').click();
+  await page.getByTestId('calculator-panel').click({ position: { x: 4, y: 4 } });
+  await page.clock.runFor(600);
+  await expect(page.getByTestId('calculator-display')).toHaveText('15');
   await press(['8', '×']);
   await page.getByTestId('calculator-backdrop').click({ position: { x: 20, y: 20 } });
   await page.clock.runFor(600);

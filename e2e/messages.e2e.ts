@@ -44,6 +44,12 @@ for (const mode of modes) {
     await openApp(page);
     await runLaunchCountdown(page, page.getByText('欢迎使用'));
 
+    await page.getByText('《隐私政策》').click();
+    const modal = page.getByTestId('login-agree');
+    await modal.getByText('同意', { exact: true }).click();
+    await modal.getByText('同意', { exact: true }).click();
+    await expect(modal).toBeHidden();
+
     // the screen's own check, with no request
     await page.getByPlaceholder('请输入机构代码').fill(DEMO.code);
     await page.getByText('登录', { exact: true }).last().click();
@@ -52,10 +58,6 @@ for (const mode of modes) {
     await expect(page.getByText('请填写完整信息')).toBeHidden();
 
     // a refused sign-in: the request layer's failure toast, in the first frame after the reply
-    await page.getByText('《隐私政策》').click();
-    const modal = page.getByTestId('login-agree');
-    await modal.getByText('同意', { exact: true }).click();
-    await modal.getByText('同意', { exact: true }).click();
     await page.getByPlaceholder('请输入手机号码').fill(DEMO.phone);
     await page.getByPlaceholder('请输入登录密码').fill('wrong-password');
     const reply = page.waitForResponse((r) => r.url().includes('me/login'));
@@ -91,8 +93,10 @@ for (const mode of modes) {
     await runLaunchCountdown(page, page.getByText('欢迎使用'));
     await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue(DEMO.phone);
     // whatever the chunk does now, no stale alert comes up
-    if (mode === 'held back 3 s')
+    await page.clock.runFor(5000);
+    if (mode === 'held back 3 s') {
       await expect.poll(chunk.arrived, { timeout: HOLD_MS * 3 }).toBe(true);
+    }
     await page.clock.runFor(10_000);
     await expect(page.getByText('温馨提示')).toHaveCount(0);
     expect(await page.evaluate(() => window.localStorage.getItem('token'))).toBeFalsy();
