@@ -39,12 +39,9 @@ function ToastIcon({ type }: { type: ToastType }) {
 
 function ToastView({ record }: { record: ToastRecord }) {
   return (
-    // the mask takes the taps while a toast shows, as the kit's toasts do
-    <View style={styles.toastMask} testID="message-toast">
-      <View style={styles.toastBox}>
-        <ToastIcon type={record.type} />
-        {record.text ? <Text style={styles.toastText}>{record.text}</Text> : null}
-      </View>
+    <View style={styles.toastBox} testID="message-toast">
+      <ToastIcon type={record.type} />
+      {record.text ? <Text style={styles.toastText}>{record.text}</Text> : null}
     </View>
   );
 }
@@ -79,19 +76,25 @@ function AlertView({ alert }: { alert: ShownAlert }) {
 }
 
 /**
- * Draws the open alerts and the newest toast over the app. Place it once at the root, after the
- * app, so it lies on top; it is in the first chunk and needs nothing loaded.
+ * Draws the open alerts and the toasts (oldest on top of the column) over the app. Place it once
+ * at the root, after the app, so it lies on top; it is in the first chunk and needs nothing loaded.
  */
 export function MessageHost({ center = messageCenter }: { center?: MessageCenter }) {
   const { toasts, alerts } = useSyncExternalStore(center.subscribe, center.getState);
-  const newest = toasts.at(-1);
-  if (!newest && alerts.length === 0) return null;
+  if (toasts.length === 0 && alerts.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {alerts.map((alert) => (
         <AlertView key={alert.id} alert={alert} />
       ))}
-      {newest ? <ToastView key={newest.key} record={newest} /> : null}
+      {toasts.length > 0 ? (
+        // the mask takes the taps while a toast shows, as the kit's toasts do
+        <View style={styles.toastMask}>
+          {toasts.map((record) => (
+            <ToastView key={record.key} record={record} />
+          ))}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -104,6 +107,7 @@ const styles = StyleSheet.create({
   },
   toastBox: {
     alignItems: 'center',
+    marginVertical: 4,
     minWidth: 100,
     maxWidth: '80%',
     padding: 15,

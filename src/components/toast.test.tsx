@@ -40,15 +40,14 @@ afterEach(() => {
 });
 
 describe('toasts', () => {
-  test('show in the render after the call, with nothing to load; the newest is drawn on top', () => {
+  test('show in the render after the call, with nothing to load; each until its own time', () => {
     renderHost();
     act(() => {
       toast.loading('加载中~', 'load');
       toast.fail('失败了', 1);
     });
     expect(screen.getByText('失败了')).toBeTruthy();
-    expect(screen.queryByText('加载中~')).toBeNull();
-    // the one below comes back once the newer one has gone
+    expect(screen.getByText('加载中~')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('加载中~')).toBeTruthy();
     expect(screen.queryByText('失败了')).toBeNull();
