@@ -83,7 +83,7 @@ export function MessageHost({ center = messageCenter }: { center?: MessageCenter
   const { toasts, alerts } = useSyncExternalStore(center.subscribe, center.getState);
   if (toasts.length === 0 && alerts.length === 0) return null;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View style={styles.host} pointerEvents="box-none">
       {alerts.map((alert) => (
         <AlertView key={alert.id} alert={alert} />
       ))}
@@ -100,6 +100,8 @@ export function MessageHost({ center = messageCenter }: { center?: MessageCenter
 }
 
 const styles = StyleSheet.create({
+  // above the kit's menus and sheets (their own layer is at 999), which may still be fading out
+  host: { ...StyleSheet.absoluteFill, zIndex: 10000 },
   toastMask: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
