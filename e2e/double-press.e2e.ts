@@ -3,14 +3,28 @@ import type { Page } from '@playwright/test';
 import { currentPage, expect, openPaper, test } from './answeringKit';
 import { listOrder, newAttempt, signedIn, type WireLog } from './handinKit';
 
-/** Two taps about 30 ms apart on the middle of what `text` names: a quick double tap. */
+/**
+ * Two taps on what `text` names, the second before the screen has drawn what the first one
+ * opened (as on a slow phone): both are handled in one task, as a pointer's press and release.
+ */
 async function doubleTap(page: Page, text: string) {
-  const box = await page.getByText(text).boundingBox();
-  if (!box) throw new Error(`${text} is not shown`);
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.mouse.click(x, y);
-  await page.waitForTimeout(30);
-  await page.mouse.click(x, y);
+  await page.getByText(text).evaluate((target) => {
+    const box = target.getBoundingClientRect();
+    const at = {
+      bubbles: true,
+      cancelable: true,
+      composed: true,
+      clientX: box.x + 4,
+      clientY: box.y + 4,
+    };
+    for (let tap = 0; tap < 2; tap++) {
+      target.dispatchEvent(new PointerEvent('pointerdown', { ...at, pointerId: 1, buttons: 1 }));
+      target.dispatchEvent(new MouseEvent('mousedown', { ...at, buttons: 1 }));
+      target.dispatchEvent(new PointerEvent('pointerup', { ...at, pointerId: 1 }));
+      target.dispatchEvent(new MouseEvent('mouseup', at));
+      target.dispatchEvent(new MouseEvent('click', at));
+    }
+  });
 }
 
 test('a double tap on a review entry of the report opens one review', async ({
