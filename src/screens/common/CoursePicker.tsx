@@ -14,7 +14,7 @@ import { effect, reducer, useConnect } from '@/models/store';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 
-import { tapArea } from './tapArea';
+import { tapArea } from '@/components/tapArea';
 
 export interface CoursePickerProps {
   /** highlighted look */
