@@ -76,25 +76,26 @@ function AlertView({ alert }: { alert: ShownAlert }) {
 }
 
 /**
- * Draws the open alerts and the toasts (oldest on top of the column) over the app. Place it once
- * at the root, after the app, so it lies on top; it is in the first chunk and needs nothing loaded.
+ * Draws the open alerts and toasts over the app, a later one over an earlier one. Place it once at
+ * the root, after the app, so it lies on top; it is in the first chunk and needs nothing loaded.
  */
 export function MessageHost({ center = messageCenter }: { center?: MessageCenter }) {
-  const { toasts, alerts } = useSyncExternalStore(center.subscribe, center.getState);
-  if (toasts.length === 0 && alerts.length === 0) return null;
+  const { layers } = useSyncExternalStore(center.subscribe, center.getState);
+  if (layers.length === 0) return null;
   return (
     <View style={styles.host} pointerEvents="box-none">
-      {alerts.map((alert) => (
-        <AlertView key={alert.id} alert={alert} />
-      ))}
-      {toasts.length > 0 ? (
-        // the mask takes the taps while a toast shows, as the kit's toasts do
-        <View style={styles.toastMask}>
-          {toasts.map((record) => (
-            <ToastView key={record.key} record={record} />
-          ))}
-        </View>
-      ) : null}
+      {layers.map((layer) =>
+        layer.kind === 'alert' ? (
+          <AlertView key={`alert-${layer.alert.id}`} alert={layer.alert} />
+        ) : (
+          // the mask takes the taps while a toast shows, as the kit's toasts do
+          <View key={`toasts-${layer.toasts[0].key}`} style={styles.toastMask}>
+            {layer.toasts.map((record) => (
+              <ToastView key={record.key} record={record} />
+            ))}
+          </View>
+        ),
+      )}
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { BackHandler, StyleSheet } from 'react-native';
 import { CommonStyles } from '@/components/CommonStyles';
 
 import { MessageHost } from './MessageHost';
-import { activeToasts, openAlerts, showAlert, toast } from './toast';
+import { activeToasts, messageCenter, openAlerts, showAlert, toast } from './toast';
 
 // Android's back button: handlers run newest first until one returns true.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
@@ -51,6 +51,23 @@ describe('toasts', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('加载中~')).toBeTruthy();
     expect(screen.queryByText('失败了')).toBeNull();
+  });
+
+  test('a later message lies over an earlier one; toasts in a row share one column', () => {
+    renderHost();
+    act(() => {
+      // a failure's toast, then the alert its screen opens: the alert's buttons must take the taps
+      toast.fail('服务异常，请重试');
+      showAlert({ title: '温馨提示', content: '保存失败', buttons: [{ text: '直接退出' }] });
+      toast.info('一');
+      toast.info('二');
+    });
+    const layers = messageCenter.getState().layers.map((layer) =>
+      layer.kind === 'alert' ? layer.alert.content : layer.toasts.map((t) => t.text).join('+'),
+    );
+    expect(layers).toEqual(['服务异常，请重试', '保存失败', '一+二']);
+    fireEvent.press(screen.getByText('直接退出'));
+    expect(openAlerts()).toEqual([]);
   });
 
   test('a loading toast stays until its key is removed', () => {

@@ -38,10 +38,16 @@ export interface ShownAlert {
   buttons: { text: string; style?: 'cancel' | 'default'; press: () => void }[];
 }
 
-/** What the host draws: every open toast (newest last) and alert (newest last). */
+/**
+ * What the host draws, bottom first, in the order the messages came: each alert on a layer of its
+ * own, and the toasts that came one after another together, in one column.
+ */
+export type MessageLayer =
+  { kind: 'alert'; alert: ShownAlert } | { kind: 'toasts'; toasts: readonly ToastRecord[] };
+
 export interface MessageState {
   toasts: readonly ToastRecord[];
-  alerts: readonly ShownAlert[];
+  layers: readonly MessageLayer[];
 }
 
 /** Seconds a timed toast stays when none are given. */
@@ -54,6 +60,8 @@ function asText(value: unknown): string {
 
 interface ToastEntry {
   record: ToastRecord;
+  /** when it came, among toasts and alerts alike */
+  order: number;
   timer?: ReturnType<typeof setTimeout>;
 }
 
@@ -62,12 +70,29 @@ export function createMessageCenter() {
   const toasts = new Map<string, ToastEntry>();
   let nextToastId = 1;
   let alerts: ShownAlert[] = [];
-  let nextAlertId = 1;
-  let state: MessageState = { toasts: [], alerts: [] };
+  /** the alerts' ids count on from the toasts' orders: one sequence for both */
+  let nextOrder = 1;
+  let state: MessageState = { toasts: [], layers: [] };
   const listeners = new Set<() => void>();
 
+  function layersOf(): MessageLayer[] {
+    const shown = [
+      ...[...toasts.values()].map((e) => ({ order: e.order, toast: e.record })),
+      ...alerts.map((alert) => ({ order: alert.id, alert })),
+    ].sort((a, b) => a.order - b.order);
+    const layers: MessageLayer[] = [];
+    for (const item of shown) {
+      const top = layers.at(-1);
+      if ('alert' in item) layers.push({ kind: 'alert', alert: item.alert });
+      else if (top?.kind === 'toasts')
+        layers[layers.length - 1] = { kind: 'toasts', toasts: [...top.toasts, item.toast] };
+      else layers.push({ kind: 'toasts', toasts: [item.toast] });
+    }
+    return layers;
+  }
+
   function publish(): void {
-    state = { toasts: [...toasts.values()].map((e) => e.record), alerts };
+    state = { toasts: [...toasts.values()].map((e) => e.record), layers: layersOf() };
     for (const listener of listeners) listener();
   }
 
@@ -93,7 +118,10 @@ export function createMessageCenter() {
     if (old?.timer) clearTimeout(old.timer);
     // a replaced key moves to the top, as a new toast would
     toasts.delete(ownKey);
-    const entry: ToastEntry = { record: { key: ownKey, type, text: asText(given), seconds } };
+    const entry: ToastEntry = {
+      record: { key: ownKey, type, text: asText(given), seconds },
+      order: nextOrder++,
+    };
     toasts.set(ownKey, entry);
     if (seconds > 0) entry.timer = setTimeout(() => forget(entry), seconds * 1000);
     publish();
@@ -133,7 +161,7 @@ export function createMessageCenter() {
 
   function showAlert(options: AlertOptions): void {
     const { backDismiss = true } = options;
-    const id = nextAlertId++;
+    const id = nextOrder++;
     let closed = false;
     const close = () => {
       if (closed) return;
