@@ -62,6 +62,7 @@ function AlertView({ alert }: { alert: ShownAlert }) {
               role="button"
               style={[
                 styles.button,
+                across ? styles.buttonInRow : undefined,
                 across && index < alert.buttons.length - 1 ? styles.buttonDivider : undefined,
               ]}
               onPress={button.press}
@@ -137,13 +138,13 @@ const styles = StyleSheet.create({
   alertContent: { textAlign: 'center' },
   buttonsAcross: { flexDirection: 'row' },
   button: {
-    flexGrow: 1,
-    flexBasis: 0,
     height: 50,
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderColor: '#dddddd',
   },
+  // side by side, the buttons share the row evenly
+  buttonInRow: { flexGrow: 1, flexBasis: 0 },
   buttonDivider: { borderRightWidth: StyleSheet.hairlineWidth },
   buttonText: { textAlign: 'center', fontSize: 18, color: Theme.primaryColor },
 });
