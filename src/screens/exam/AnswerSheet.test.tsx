@@ -56,7 +56,7 @@ function setUp(
   const models: Model[] = modelList.map((m) => (m.namespace === 'RealExercise' ? stub : m));
   const navigation = {
     goBack: jest.fn(),
-    reset: jest.fn(),
+    dispatch: jest.fn(),
     addListener: jest.fn(() => () => undefined),
     getState: () => ({
       routes: [
@@ -169,19 +169,22 @@ describe('hand-in', () => {
     expect(await screen.findByText('正在生成答题报告...')).toBeTruthy();
     // a hand-in that went well writes nothing to the console
     expect(log.mock.calls).toEqual([]);
-    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(navigation.dispatch).not.toHaveBeenCalled();
     await act(async () => {
       jest.advanceTimersByTime(3800);
     });
-    await waitFor(() => expect(navigation.reset).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.dispatch).toHaveBeenCalled());
     expect(store.getState().Paper.sheetReport).toEqual(expect.objectContaining({ id: 7 }));
-    expect(navigation.reset).toHaveBeenCalledWith({
-      index: 2,
-      routes: [
-        { key: 'main', name: '主页' },
-        { key: 'opener', name: '每日一练' },
-        { name: '答题报告', params: { type: '真题演练', typeCode: [1, 2] } },
-      ],
+    expect(navigation.dispatch).toHaveBeenCalledWith({
+      type: 'RESET',
+      payload: expect.objectContaining({
+        index: 2,
+        routes: [
+          { key: 'main', name: '主页' },
+          { key: 'opener', name: '每日一练' },
+          { name: '答题报告', params: { type: '真题演练', typeCode: [1, 2] } },
+        ],
+      }),
     });
   });
 
@@ -226,6 +229,6 @@ describe('hand-in', () => {
     expect(screen.getByText('交卷并查看结果')).toBeTruthy();
     await confirm();
     await waitFor(() => expect(analyze).toHaveBeenCalledTimes(2));
-    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(navigation.dispatch).not.toHaveBeenCalled();
   });
 });

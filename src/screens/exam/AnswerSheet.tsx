@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -27,6 +28,7 @@ import {
   sectionHeading,
   sheetCounts,
 } from './AnswerSheetSections';
+import { freshHandIn } from './Paper/session';
 import ReportProgress from './ReportProgress';
 import { buildSubmission } from './submitConfig';
 import { runSubmission } from './submitRun';
@@ -55,8 +57,7 @@ export default function AnswerSheetScreen({ navigation, route }: Props) {
   useLayoutEffect(() => {
     latest.current = { sheetData, jumpIndex };
   });
-  const inFlight = useRef(false);
-  const leaving = useRef(false);
+  const progress = useRef(freshHandIn());
   const [report, setReport] = useState<PaperRecord | null>(null);
 
   const onJump = useCallback(
@@ -69,8 +70,8 @@ export default function AnswerSheetScreen({ navigation, route }: Props) {
   );
 
   const handIn = useCallback(async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
+    if (progress.current.inFlight) return;
+    progress.current.inFlight = true;
     const { sheetData: list, jumpIndex: index } = latest.current;
     const outcome = await runSubmission(params.type, (row) =>
       buildSubmission(1, params.id, list ?? [], index, row, {
@@ -84,11 +85,12 @@ export default function AnswerSheetScreen({ navigation, route }: Props) {
       // the server holds these answers now: the copy kept on the device goes
       const kept = attemptKeyOf(accountKey, params.type, params.id);
       if (kept) void confirmKeptAnswers(kept, list ?? []);
+      progress.current.report = marked;
       setReport(marked);
       return;
     }
     if (outcome.kind === 'sent') toast.fail('暂无答题报告');
-    inFlight.current = false;
+    progress.current.inFlight = false;
   }, [params.type, params.id, params.useTime, params.scopeTime, params.originalTime, accountKey]);
 
   const onSubmit = useCallback(() => {
@@ -109,21 +111,27 @@ export default function AnswerSheetScreen({ navigation, route }: Props) {
     if (at < 0) return;
     const paperAt = at > 0 && stack.routes[at - 1].name === Nav.Paper ? at - 1 : at;
     const kept = stack.routes.slice(0, paperAt);
-    leaving.current = true;
-    navigation.reset({
-      index: kept.length,
-      routes: [
-        ...kept,
-        { name: Nav.SheetReport, params: { type: params.type, typeCode: groupTypeCodes(report) } },
-      ] as never,
-    });
+    progress.current.leaving = true;
+    navigation.dispatch(
+      CommonActions.reset({
+        ...stack,
+        index: kept.length,
+        routes: [
+          ...kept,
+          {
+            name: Nav.SheetReport,
+            params: { type: params.type, typeCode: groupTypeCodes(report) },
+          },
+        ],
+      }),
+    );
   }, [navigation, params.type, report, route.key]);
 
   // while the report is being prepared the paper below is already handed in: no way back to it
   useEffect(() => {
     if (!report) return undefined;
     return navigation.addListener('beforeRemove', (e) => {
-      if (!leaving.current) e.preventDefault();
+      if (!progress.current.leaving) e.preventDefault();
     });
   }, [navigation, report]);
 

@@ -5,10 +5,13 @@ import { Pressable, Text } from 'react-native';
 import type { PaperRouteParams } from '@/app/routes';
 import { activeToasts, openAlerts } from '@/components/toast';
 import { modelList } from '@/models/modelList';
+import { parsePaperRecord } from '@/models/paperRecord';
 import { defineModel, type Model } from '@/models/store';
 import { renderWithStore } from '@/test/render';
 
-import { type HandInSession, usePaperHandIn, usePaperLeaveGuard } from './submitFlow';
+import type { PaperEntry } from './Paper/answering';
+import { freshHandIn, type PaperSession } from './Paper/session';
+import { usePaperHandIn, usePaperLeaveGuard } from './submitFlow';
 
 let mockNavigation: unknown;
 jest.mock('@react-navigation/native', () => ({
@@ -69,17 +72,21 @@ const REPORT = {
 const confirmed = jest.fn();
 
 function Harness(props: { params: PaperRouteParams; list?: typeof LIST; armed?: boolean }) {
-  const session = useRef<HandInSession>({
+  const list = (props.list ?? LIST) as PaperEntry[];
+  const session = useRef<PaperSession>({
+    owner: '整卷练习|7|',
+    entries: list,
     keptKey: { user: '1', kind: '整卷练习', attempt: '7' },
     onConfirmed: confirmed,
-    record: { id: 7, scopeTime: 3600 },
+    record: parsePaperRecord({ id: 7, scopeTime: 3600 }),
     params: props.params,
-    list: props.list ?? LIST,
+    list,
     position: 1,
     timer: 66,
     // the screen arms it while it is focused
     guardArmed: props.armed ?? true,
-    alerts: { exitConfirm: false, submitConfirm: false },
+    alerts: { exitConfirm: false, submitConfirm: false, timeReminder: false, timeUp: false },
+    handIn: freshHandIn(),
   });
   const handIn = usePaperHandIn(session);
   usePaperLeaveGuard(session, handIn);
@@ -332,13 +339,13 @@ describe('hand-in', () => {
         jest.advanceTimersByTime(3800);
       });
       await waitFor(() => expect(navigation.dispatch).toHaveBeenCalled());
-      expect(store.getState().Paper.sheetReport).toEqual(REPORT);
+      expect(store.getState().Paper.sheetReport).toEqual(parsePaperRecord(REPORT));
       expect(confirmed).toHaveBeenCalledWith(LIST);
       expect(navigation.dispatch).toHaveBeenCalledWith(
         expect.objectContaining({
           type: 'RESET',
           target: 'stack',
-          payload: {
+          payload: expect.objectContaining({
             index: 1,
             routes: [
               { key: 'opener', name: '章节练习' },
@@ -347,7 +354,7 @@ describe('hand-in', () => {
                 params: { type: '整卷练习', state: undefined, typeCode: [1, 4] },
               },
             ],
-          },
+          }),
         }),
       );
       expect(navigation.remove('RESET')).toBe(true);

@@ -13,37 +13,16 @@ import { type ReactNode, type RefObject, useCallback, useEffect, useState } from
 
 import type { PaperRouteParams, RootStackParamList } from '@/app/routes';
 import { showAlert, toast } from '@/components/toast';
+import { groupTypeCodes, parsePaperRecord, type PaperRecord } from '@/models/paperRecord';
 import { reducer } from '@/models/store';
 import { endsSession } from '@/models/User';
 import { Nav } from '@/utils/nav';
 
+import type { PaperEntry } from './Paper/answering';
+import type { PaperSession } from './Paper/session';
 import ReportProgress from './ReportProgress';
 import { answerLogsOf, buildSubmission } from './submitConfig';
 import { runSubmission, type SubmitOutcome } from './submitRun';
-
-interface ListEntry {
-  id?: unknown;
-  answer?: unknown;
-}
-
-/** What the answering screen keeps outside rendering; the hand-in reads it when it runs. */
-export interface HandInSession {
-  record: { id?: unknown; scopeTime?: number } | null;
-  params: PaperRouteParams;
-  /** the latest question list, with every answer */
-  list: readonly ListEntry[];
-  /** the latest 0-based position */
-  position: number;
-  /** seconds used (count-up) or left (mock exam); null before the first tick */
-  timer: number | null;
-  /** armed while the screen is focused */
-  guardArmed: boolean;
-  alerts: { exitConfirm: boolean; submitConfirm: boolean };
-  /** where the unsaved answers are kept on the device; absent or null when they are not */
-  keptKey?: unknown;
-  /** the server has confirmed a save or a hand-in of this list */
-  onConfirmed?: (sent: readonly ListEntry[]) => void;
-}
 
 /** How a save ended: the screen may close only on `saved`, `empty` or `unsent`. */
 export type SaveResult = 'saved' | 'empty' | 'unsent' | 'failed' | 'sessionEnded';
@@ -52,57 +31,22 @@ export interface PaperHandIn {
   /** the tool bar's "提交试卷" */
   onSubmit: () => void;
   /** saves (0) or hands in (1) the given list, or the latest one when it is empty */
-  submitPaper: (state: 0 | 1, list?: readonly ListEntry[]) => void;
+  submitPaper: (state: 0 | 1, list?: readonly PaperEntry[]) => void;
   /** saves the latest list and tells how it went, once the server has answered */
   save: () => Promise<SaveResult>;
   /** once a hand-in has returned its report, shown in place of the whole screen */
   reportView: ReactNode | null;
 }
 
-type Report = { answerTypes?: { typeCode?: unknown }[] };
-
-/** What the hand-in and the guard of one open paper share beside the screen's own session. */
-interface Progress {
-  /** a hand-in is on its way: a second one is ignored */
-  inFlight: boolean;
-  /** a report came back: the attempt is handed in, nothing may leave but the report */
-  report: Report | null;
-  /** the one removal the screen starts itself (save and leave, the report) passes every check */
-  leaving: boolean;
-}
-
-const progressOf = new WeakMap<object, Progress>();
-
-function progress(sessionRef: RefObject<HandInSession>): Progress {
-  let p = progressOf.get(sessionRef);
-  if (!p) {
-    p = { inFlight: false, report: null, leaving: false };
-    progressOf.set(sessionRef, p);
-  }
-  return p;
-}
-
 type Navigation = NavigationProp<RootStackParamList>;
-
-/** The record of a report reply, or null when the reply holds none. */
-function reportOf(reply: unknown): Report | null {
-  return typeof reply === 'object' && reply !== null && !Array.isArray(reply)
-    ? (reply as Report)
-    : null;
-}
-
-function typeCodesOf(report: Report): number[] {
-  const groups = Array.isArray(report.answerTypes) ? report.answerTypes : [];
-  return groups.map((g) => g?.typeCode).filter((c): c is number => typeof c === 'number');
-}
 
 const reviewing = (params: PaperRouteParams | undefined) =>
   params?.state === 1 || params?.state === 2;
 
-export function usePaperHandIn(sessionRef: RefObject<HandInSession>): PaperHandIn {
+export function usePaperHandIn(sessionRef: RefObject<PaperSession>): PaperHandIn {
   const navigation = useNavigation<Navigation>();
   const route = useRoute();
-  const [report, setReport] = useState<Report | null>(null);
+  const [report, setReport] = useState<PaperRecord | null>(null);
 
   const rearm = useCallback(() => {
     sessionRef.current.guardArmed = navigation.isFocused();
@@ -125,10 +69,10 @@ export function usePaperHandIn(sessionRef: RefObject<HandInSession>): PaperHandI
   }, [navigation, route.key]);
 
   const send = useCallback(
-    async (state: 0 | 1, list: readonly ListEntry[]): Promise<SubmitOutcome> => {
+    async (state: 0 | 1, list: readonly PaperEntry[]): Promise<SubmitOutcome> => {
       const { params, record, position, timer } = sessionRef.current;
       const outcome = await runSubmission(params?.type, (row) =>
-        buildSubmission(state, record?.id as never, list, position, row, {
+        buildSubmission(state, record?.id, list, position, row, {
           timer,
           routeScopeTime: params?.scopeTime,
           recordScopeTime: record?.scopeTime,
@@ -138,8 +82,8 @@ export function usePaperHandIn(sessionRef: RefObject<HandInSession>): PaperHandI
         if (outcome.kind === 'sent') sessionRef.current.onConfirmed?.(list);
         return outcome;
       }
-      const marked = outcome.kind === 'sent' ? reportOf(outcome.reply) : null;
-      const p = progress(sessionRef);
+      const marked = outcome.kind === 'sent' ? parsePaperRecord(outcome.reply) : null;
+      const p = sessionRef.current.handIn;
       if (marked) {
         sessionRef.current.onConfirmed?.(list);
         p.report = marked;
@@ -160,7 +104,7 @@ export function usePaperHandIn(sessionRef: RefObject<HandInSession>): PaperHandI
 
   /** The submission of `state`, or null when there was nothing to send or one is under way. */
   const start = useCallback(
-    (state: 0 | 1, list?: readonly ListEntry[]): Promise<SubmitOutcome> | null => {
+    (state: 0 | 1, list?: readonly PaperEntry[]): Promise<SubmitOutcome> | null => {
       const chosen = list?.length ? list : (sessionRef.current.list ?? []);
       if (!answerLogsOf(chosen).length) {
         toast.info('没有可提交的答案数据');
@@ -170,7 +114,7 @@ export function usePaperHandIn(sessionRef: RefObject<HandInSession>): PaperHandI
         }
         return null;
       }
-      const p = progress(sessionRef);
+      const p = sessionRef.current.handIn;
       if (state === 1) {
         if (p.inFlight || p.report) return null;
         p.inFlight = true;
@@ -181,7 +125,7 @@ export function usePaperHandIn(sessionRef: RefObject<HandInSession>): PaperHandI
   );
 
   const submitPaper = useCallback(
-    (state: 0 | 1, list?: readonly ListEntry[]) => {
+    (state: 0 | 1, list?: readonly PaperEntry[]) => {
       void start(state, list);
     },
     [start],
@@ -220,32 +164,33 @@ export function usePaperHandIn(sessionRef: RefObject<HandInSession>): PaperHandI
   }, [rearm, sessionRef, submitPaper]);
 
   const onSheetReport = useCallback(async () => {
-    const held = progress(sessionRef).report;
+    const held = sessionRef.current.handIn.report;
     if (!held) {
       toast.fail('暂无答题报告');
       return;
     }
     const { params } = sessionRef.current;
     // the report screen reads the report from the store: it must be there before it mounts
-    await reducer('Paper', 'setState', { sheetReport: held as never });
+    await reducer('Paper', 'setState', { sheetReport: held });
     // The report stands where this screen stood, whatever lies on top of it now (the answer
     // sheet, the tax table): those go too, so back from the report leads to the paper's opener.
     const stack = navigation.getState();
     const at = stack?.routes.findIndex((r) => r.key === route.key) ?? -1;
     if (!stack || at < 0) return;
-    progress(sessionRef).leaving = true;
+    sessionRef.current.handIn.leaving = true;
     // a hand-in only happens while answering: the report gets no review state
     navigation.dispatch({
       ...CommonActions.reset({
+        ...stack,
         index: at,
         routes: [
           ...stack.routes.slice(0, at),
           {
             name: Nav.SheetReport,
-            params: { type: params?.type, state: undefined, typeCode: typeCodesOf(held) },
+            params: { type: params?.type, state: undefined, typeCode: groupTypeCodes(held) },
           },
         ],
-      } as never),
+      }),
       target: stack.key,
     });
   }, [navigation, route.key, sessionRef]);
@@ -255,15 +200,12 @@ export function usePaperHandIn(sessionRef: RefObject<HandInSession>): PaperHandI
 }
 
 /** Blocks leaving a paper that is being answered, and offers to save it first. */
-export function usePaperLeaveGuard(
-  sessionRef: RefObject<HandInSession>,
-  handIn: PaperHandIn,
-): void {
+export function usePaperLeaveGuard(sessionRef: RefObject<PaperSession>, handIn: PaperHandIn): void {
   const navigation = useNavigation<Navigation>();
   const { save } = handIn;
 
   useEffect(() => {
-    const p = progress(sessionRef);
+    const p = sessionRef.current.handIn;
     const { alerts } = sessionRef.current;
 
     const leave = (action: NavigationAction) => {

@@ -27,6 +27,7 @@ import { Question } from '@/screens/exam/components/Question';
 import { hasTag } from '@/screens/exam/components/questionItem';
 import { PaperHeader } from '@/screens/exam/PaperHeader';
 import { submitRowOf } from '@/screens/exam/submitConfig';
+import { usePaperHandIn, usePaperLeaveGuard } from '@/screens/exam/submitFlow';
 import {
   attemptKeyOf,
   confirmKeptAnswers,
@@ -51,7 +52,7 @@ import {
 } from './answering';
 import { PaperTopRow } from './components/PaperTopRow';
 import { Watermark } from './components/Watermark';
-import { usePaperHandIn, usePaperLeaveGuard, type PaperSession } from './handIn';
+import { freshHandIn, type PaperSession } from './session';
 import { usePaperTimer } from './usePaperTimer';
 
 type Props = RootStackScreenProps<typeof Nav.Paper>;
@@ -136,6 +137,7 @@ export default function PaperScreen({ navigation, route }: Props) {
       guardArmed: false,
       alerts: { exitConfirm: false, submitConfirm: false, timeReminder: false, timeUp: false },
       onConfirmed: () => undefined,
+      handIn: freshHandIn(),
     });
   }
 

@@ -1,10 +1,25 @@
-import type { ReactNode } from 'react';
-
 import type { PaperRouteParams } from '@/app/routes';
 import type { PaperRecord } from '@/models/paperRecord';
 import type { AttemptKey } from '@/services/keptAnswers';
 
 import type { PaperEntry } from './answering';
+
+/** How far the hand-in of one open paper has come; the hand-in and the leave guard share it. */
+export interface HandInProgress {
+  /** a hand-in is on its way: a second one is ignored */
+  inFlight: boolean;
+  /** a report came back: the attempt is handed in, nothing may leave but the report */
+  report: PaperRecord | null;
+  /** the one removal the screen starts itself (save and leave, the report) passes every check */
+  leaving: boolean;
+}
+
+/** The progress of a paper nothing has been handed in of yet. */
+export const freshHandIn = (): HandInProgress => ({
+  inFlight: false,
+  report: null,
+  leaving: false,
+});
 
 /**
  * What the answering screen knows at any moment, outside its rendering: the hand-in and the leave
@@ -31,17 +46,6 @@ export interface PaperSession {
   guardArmed: boolean;
   /** set while its alert is open, or once it has been shown */
   alerts: { exitConfirm: boolean; submitConfirm: boolean; timeReminder: boolean; timeUp: boolean };
+  /** the hand-in of this screen's paper, for as long as the screen stands */
+  handIn: HandInProgress;
 }
-
-export interface PaperHandIn {
-  /** the tool bar's "提交试卷" */
-  onSubmit: () => void;
-  /** saves (0) or hands in (1) the given list, or the latest one when it is empty */
-  submitPaper: (state: 0 | 1, list?: PaperEntry[]) => void;
-  /** once a final hand-in has returned its report, shown in place of the whole screen */
-  reportView: ReactNode | null;
-}
-
-// The hand-in by kind, the leave guard and the report hand-over, shared with the answer sheet's
-// submission table.
-export { usePaperHandIn, usePaperLeaveGuard } from '../submitFlow';
