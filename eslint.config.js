@@ -27,7 +27,7 @@ const restrictedPatterns = [
 // platform, services, utils (and the theme and pictures beside them). With no-cycle below, a
 // circle through the layers cannot come back.
 const layers = [
-  ['src/app'],
+  ['src/shell'],
   ['src/screens'],
   ['src/models'],
   ['src/components'],
@@ -36,7 +36,7 @@ const layers = [
 // what a lower layer may still take from a higher one, relative to that one's folder
 const allowedUp = {
   // the route table's names and parameter types
-  'src/screens<src/app': ['./routes.ts'],
+  'src/screens<src/shell': ['./routes.ts'],
   // the paper record's types (type imports only)
   'src/utils<src/models': ['./paperRecord.ts'],
 };

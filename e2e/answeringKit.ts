@@ -2,7 +2,7 @@
 // test controls), a signed-in start, and small papers that show each behaviour.
 import type { Page } from '@playwright/test';
 
-import type { PaperRouteParams } from '../src/app/routes';
+import type { PaperRouteParams } from '../src/shell/routes';
 import { startDevServer } from '../src/test/devServer';
 
 import {

@@ -1,4 +1,4 @@
-import { RENDER_ERROR_FLAG } from '../src/app/renderErrorFlag';
+import { RENDER_ERROR_FLAG } from '../src/shell/renderErrorFlag';
 import { expect, openApp, runLaunchCountdown, test } from './fixtures';
 
 test('a screen that fails to render shows 页面出错了, and 重试 brings it back', async ({

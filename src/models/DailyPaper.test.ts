@@ -1,4 +1,4 @@
-import { handleRequestError } from '@/app/errorHandler';
+import { handleRequestError } from '@/shell/errorHandler';
 import { activeToasts } from '@/components/toast';
 import type { DailyExerciseRow } from '@/models/DailyPaper';
 import type { PaperRecord } from '@/models/paperRecord';

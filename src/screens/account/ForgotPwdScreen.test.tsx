@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { RootStackScreenProps } from '@/app/routes';
+import type { RootStackScreenProps } from '@/shell/routes';
 import { toast } from '@/components/toast';
 import { effect } from '@/models/store';
 import { renderWithStore } from '@/test/render';

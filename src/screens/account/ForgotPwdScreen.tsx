@@ -8,7 +8,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import type { RootStackScreenProps } from '@/app/routes';
+import type { RootStackScreenProps } from '@/shell/routes';
 import EyeClosed from '@/assets/images/login/eyeClosed';
 import EyeOpen from '@/assets/images/login/eyeOpen';
 import { FormScrollView } from '@/components/FormScrollView';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { RootStackScreenProps } from '@/app/routes';
+import type { RootStackScreenProps } from '@/shell/routes';
 import { activeToasts, toast } from '@/components/toast';
 import type { PageViewProps, PdfViewProps } from '@/platform/documentViewer/types';
 import { renderWithStore } from '@/test/render';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackScreenProps } from '@/app/routes';
+import type { RootStackScreenProps } from '@/shell/routes';
 import EmptyCourse from '@/assets/images/emptyIcon/course';
 import { EmptyView } from '@/components/EmptyView';
 import { HTMLView } from '@/components/LazyHTMLView';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackScreenProps } from '@/app/routes';
+import type { RootStackScreenProps } from '@/shell/routes';
 import EmptyCourse from '@/assets/images/emptyIcon/course';
 import { CoursePicker } from '@/screens/common/CoursePicker';
 import { EmptyView } from '@/components/EmptyView';

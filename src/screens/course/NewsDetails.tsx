@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackScreenProps } from '@/app/routes';
+import type { RootStackScreenProps } from '@/shell/routes';
 import emptyNews from '@/assets/images/emptyIcon/news';
 import { EmptyView } from '@/components/EmptyView';
 import { HTMLView } from '@/components/LazyHTMLView';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import UnderDevelopment from '@/assets/images/underDevelopment';
 import { PageHeader } from '@/components/PageHeader';
-import type { RootStackScreenProps } from '@/app/routes';
+import type { RootStackScreenProps } from '@/shell/routes';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 

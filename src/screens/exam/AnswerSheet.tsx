@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import IconAnswer from '@/assets/images/answerSheet/iconAnswer';
 import IconNone from '@/assets/images/answerSheet/iconNone';
 import IconTips from '@/assets/images/answerSheet/iconTips';
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/shell/routes';
 import { EmptyView } from '@/components/EmptyView';
 import { PageHeader } from '@/components/PageHeader';
 import { showAlert, toast } from '@/components/toast';

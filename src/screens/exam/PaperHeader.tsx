@@ -9,7 +9,7 @@ import IconPaperCard from '@/assets/images/common/iconPaperCard';
 import IconSubmitPaper from '@/assets/images/common/iconSubmitPaper';
 import PaperClock from '@/assets/images/common/paperClock';
 import type { Picture } from '@/assets/images/types';
-import type { PaperKind } from '@/app/routes';
+import type { PaperKind } from '@/shell/routes';
 import { withKitHost } from '@/components/kitHostSlot';
 import Calculator from '@/screens/exam/Calculator';
 import { adaptiveSize } from '@/theme/adaptive';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import IconArrowDown from '@/assets/images/common/iconArrowDown';
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/shell/routes';
 import { EmptyView } from '@/components/EmptyView';
 import { PageHeader } from '@/components/PageHeader';
 import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';

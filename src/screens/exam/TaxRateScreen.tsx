@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { RootStackScreenProps } from '@/app/routes';
+import type { RootStackScreenProps } from '@/shell/routes';
 import { LazyImageViewer } from '@/components/LazyImageViewer';
 import { PageHeader } from '@/components/PageHeader';
 import { effect, useConnect } from '@/models/store';

@@ -1,6 +1,6 @@
 // Which operation saves and hands in a paper of each kind, and what time it sends. Shared by the
 // answering screen and the answer sheet.
-import type { PaperKind } from '@/app/routes';
+import type { PaperKind } from '@/shell/routes';
 import type { PaperSubmission, SubmittedAnswer } from '@/models/ExamPaper';
 import type { PaperRecord } from '@/models/paperRecord';
 import { effect } from '@/models/store';

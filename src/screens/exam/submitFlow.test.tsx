@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useRef } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { PaperRouteParams } from '@/app/routes';
+import type { PaperRouteParams } from '@/shell/routes';
 import { activeToasts, openAlerts } from '@/components/toast';
 import { modelList } from '@/models/modelList';
 import { parsePaperRecord } from '@/models/paperRecord';

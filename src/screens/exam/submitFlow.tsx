@@ -11,7 +11,7 @@ import {
 } from '@react-navigation/native';
 import { type ReactNode, type RefObject, useCallback, useEffect, useState } from 'react';
 
-import type { PaperRouteParams, RootStackParamList } from '@/app/routes';
+import type { PaperRouteParams, RootStackParamList } from '@/shell/routes';
 import { showAlert, toast } from '@/components/toast';
 import { groupTypeCodes, parsePaperRecord, type PaperRecord } from '@/models/paperRecord';
 import { reducer } from '@/models/store';

@@ -15,7 +15,7 @@ import IconCheckBox from '@/assets/images/common/iconCheckBox';
 import IconCheckBoxAct from '@/assets/images/common/iconCheckBoxAct';
 import EmptyCourse from '@/assets/images/emptyIcon/course';
 import EmptyQuestion from '@/assets/images/emptyIcon/question';
-import type { RootStackScreenProps } from '@/app/routes';
+import type { RootStackScreenProps } from '@/shell/routes';
 import { EmptyView } from '@/components/EmptyView';
 import { ListFooter } from '@/components/ListFooter';
 import { toast } from '@/components/toast';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { RootStackScreenProps } from '@/app/routes';
+import type { RootStackScreenProps } from '@/shell/routes';
 import { activeToasts } from '@/components/toast';
 import { effect, getStore } from '@/models/store';
 import { getData } from '@/services/storage';

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import type { RootStackScreenProps } from '@/app/routes';
+import type { RootStackScreenProps } from '@/shell/routes';
 import IconRadio from '@/assets/images/common/iconRadio';
 import IconRadioChecked from '@/assets/images/common/iconRadioChecked';
 import { PageHeader } from '@/components/PageHeader';

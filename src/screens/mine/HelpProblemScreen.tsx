@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackScreenProps } from '@/app/routes';
+import type { RootStackScreenProps } from '@/shell/routes';
 import IconArrowRight from '@/assets/images/common/iconArrowRight';
 import IconQuestion from '@/assets/images/common/iconQuestion';
 import EmptyQuestion from '@/assets/images/emptyIcon/question';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackScreenProps } from '@/app/routes';
+import type { RootStackScreenProps } from '@/shell/routes';
 import EmptyVideo from '@/assets/images/emptyIcon/video';
 import type { RecentVideo } from '@/models/LearningRecord';
 import { adaptiveSize } from '@/theme/adaptive';

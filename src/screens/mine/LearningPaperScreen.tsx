@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import type { RootStackScreenProps } from '@/app/routes';
+import type { RootStackScreenProps } from '@/shell/routes';
 import EmptyRecord from '@/assets/images/emptyIcon/record';
 import type { RecentPaperLog } from '@/models/LearningRecord';
 import { Nav } from '@/utils/nav';

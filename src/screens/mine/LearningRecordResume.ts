@@ -1,4 +1,4 @@
-import type { PaperRouteParams } from '@/app/routes';
+import type { PaperRouteParams } from '@/shell/routes';
 import { toast } from '@/components/toast';
 import { isFinishedLog, type RecentChapterLog, type RecentPaperLog } from '@/models/LearningRecord';
 import { resumeIndex } from '@/models/paperRecord';

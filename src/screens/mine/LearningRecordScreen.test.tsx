@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { RootStackScreenProps } from '@/app/routes';
+import type { RootStackScreenProps } from '@/shell/routes';
 import type { LatelyLearnRecord } from '@/models/LearningRecord';
 import { effect, reducer } from '@/models/store';
 import { renderWithStore } from '@/test/render';

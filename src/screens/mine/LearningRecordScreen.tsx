@@ -8,7 +8,7 @@ import EmptyCourse from '@/assets/images/emptyIcon/course';
 import IconRecordPaper from '@/assets/images/mine/iconRecordPaper';
 import IconRecordTopic from '@/assets/images/mine/iconRecordTopic';
 import type { Picture } from '@/assets/images/types';
-import type { RootStackScreenProps } from '@/app/routes';
+import type { RootStackScreenProps } from '@/shell/routes';
 import { EmptyView } from '@/components/EmptyView';
 import { LoadingSpinner } from '@/components/LoadingSpinner';
 import { PageHeader } from '@/components/PageHeader';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import type { RootStackScreenProps } from '@/app/routes';
+import type { RootStackScreenProps } from '@/shell/routes';
 import EmptyQuestion from '@/assets/images/emptyIcon/question';
 import type { RecentChapterLog } from '@/models/LearningRecord';
 import { Nav } from '@/utils/nav';

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { useCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { TabScreenProps } from '@/app/routes';
+import type { TabScreenProps } from '@/shell/routes';
 import IconArrowRight from '@/assets/images/common/iconArrowRight';
 import IconSexGirl from '@/assets/images/mine/iconSexGirl';
 import IconSexMan from '@/assets/images/mine/iconSexMan';

@@ -1,4 +1,4 @@
-import type { RootStackScreenProps } from '@/app/routes';
+import type { RootStackScreenProps } from '@/shell/routes';
 import { useConnect } from '@/models/store';
 import { Nav } from '@/utils/nav';
 

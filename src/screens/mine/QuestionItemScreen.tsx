@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackScreenProps } from '@/app/routes';
+import type { RootStackScreenProps } from '@/shell/routes';
 import { HTMLView } from '@/components/LazyHTMLView';
 import { PageHeader } from '@/components/PageHeader';
 import { effect, useConnect } from '@/models/store';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { RootStackScreenProps } from '@/app/routes';
+import type { RootStackScreenProps } from '@/shell/routes';
 import { openAlerts, toast } from '@/components/toast';
 import type { BasicState } from '@/models/Basic';
 import { appStore } from '@/platform/appStore';

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackScreenProps } from '@/app/routes';
+import type { RootStackScreenProps } from '@/shell/routes';
 import IconArrowRight from '@/assets/images/common/iconArrowRight';
 import Logo from '@/assets/images/mine/logo';
 import { PageHeader } from '@/components/PageHeader';

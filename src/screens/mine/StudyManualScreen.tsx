@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 
-import type { RootStackScreenProps } from '@/app/routes';
+import type { RootStackScreenProps } from '@/shell/routes';
 import type { StudyManualRow } from '@/models/HelpProblem';
 import { effect, useConnect, useLoading } from '@/models/store';
 import { Nav } from '@/utils/nav';

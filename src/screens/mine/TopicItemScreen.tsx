@@ -5,7 +5,7 @@ import IconCollectAct from '@/assets/images/common/iconCollectAct';
 import IconQuestionTypeBg from '@/assets/images/common/iconQuestionTypeBg';
 import IconRightArrowCrcle from '@/assets/images/common/iconRightArrowCrcle';
 import IconStarBlack from '@/assets/images/common/iconStarBlack';
-import type { RootStackScreenProps } from '@/app/routes';
+import type { RootStackScreenProps } from '@/shell/routes';
 import { PageHeader } from '@/components/PageHeader';
 import { Pager } from '@/components/Pager';
 import { toast } from '@/components/toast';

@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import type { RootStackScreenProps } from '@/app/routes';
+import type { RootStackScreenProps } from '@/shell/routes';
 import IconArrowRight from '@/assets/images/common/iconArrowRight';
 import IconCamera from '@/assets/images/mine/iconCamera';
 import { withKitHost } from '@/components/kitHostSlot';

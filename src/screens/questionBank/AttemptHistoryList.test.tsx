@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from '@/shell/navigationRef';
 import { renderWithStore } from '@/test/render';
 
 import { AttemptHistoryList } from './AttemptHistoryList';

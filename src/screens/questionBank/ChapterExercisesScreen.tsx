@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackScreenProps } from '@/app/routes';
+import type { RootStackScreenProps } from '@/shell/routes';
 import IconChapterHistory from '@/assets/images/common/iconChapterHistory';
 import IconEdit from '@/assets/images/common/iconEdit';
 import IconOpen from '@/assets/images/common/iconOpen';

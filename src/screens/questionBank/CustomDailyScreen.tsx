@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import type { RootStackScreenProps } from '@/app/routes';
+import type { RootStackScreenProps } from '@/shell/routes';
 import IconArrowDown from '@/assets/images/common/iconArrowDown';
 import IconCheckBox from '@/assets/images/common/iconCheckBox';
 import IconCheckBoxAct from '@/assets/images/common/iconCheckBoxAct';

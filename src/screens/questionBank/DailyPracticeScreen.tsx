@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackScreenProps } from '@/app/routes';
+import type { RootStackScreenProps } from '@/shell/routes';
 import IconArrowRight from '@/assets/images/common/iconArrowRight';
 import EmptyQuestion from '@/assets/images/emptyIcon/question';
 import { CoursePicker } from '@/screens/common/CoursePicker';

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackScreenProps } from '@/app/routes';
+import type { RootStackScreenProps } from '@/shell/routes';
 import EmptyQuestion from '@/assets/images/emptyIcon/question';
 import { EmptyView } from '@/components/EmptyView';
 import { ListFooter } from '@/components/ListFooter';

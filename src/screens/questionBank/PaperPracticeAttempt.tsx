@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PaperKind, PaperRouteParams } from '@/app/routes';
+import type { PaperKind, PaperRouteParams } from '@/shell/routes';
 import IconArrowRight from '@/assets/images/common/iconArrowRight';
 import { showAlert, toast } from '@/components/toast';
 import type { PagedList } from '@/models/paging';

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackScreenProps } from '@/app/routes';
+import type { RootStackScreenProps } from '@/shell/routes';
 import EmptyQuestion from '@/assets/images/emptyIcon/question';
 import { CoursePicker } from '@/screens/common/CoursePicker';
 import { EmptyView } from '@/components/EmptyView';

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList, RootStackScreenProps } from '@/app/routes';
+import type { RootStackParamList, RootStackScreenProps } from '@/shell/routes';
 import IconArrowRight from '@/assets/images/common/iconArrowRight';
 import IconBack from '@/assets/images/common/iconBack';
 import EmptyRecord from '@/assets/images/emptyIcon/record';

@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import type { RootStackScreenProps } from '@/app/routes';
+import type { RootStackScreenProps } from '@/shell/routes';
 import IconStart from '@/assets/images/common/iconStart';
 import EmptyQuestion from '@/assets/images/emptyIcon/question';
 import { CoursePicker } from '@/screens/common/CoursePicker';

@@ -1,4 +1,4 @@
-import type { RootStackScreenProps } from '@/app/routes';
+import type { RootStackScreenProps } from '@/shell/routes';
 import { effect, useConnect, useLoading } from '@/models/store';
 import type { Nav } from '@/utils/nav';
 

@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 
-import type { RootStackScreenProps } from '@/app/routes';
+import type { RootStackScreenProps } from '@/shell/routes';
 import { HTMLView } from '@/components/LazyHTMLView';
 import { PageHeader } from '@/components/PageHeader';
 import { toast } from '@/components/toast';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import IconCollect from '@/assets/images/common/iconCollect';
 import IconCollectAct from '@/assets/images/common/iconCollectAct';
-import type { RootStackScreenProps } from '@/app/routes';
+import type { RootStackScreenProps } from '@/shell/routes';
 import { PageHeader } from '@/components/PageHeader';
 import { TabPager } from '@/components/TabPager';
 import { toast } from '@/components/toast';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import EmptyVideo from '@/assets/images/emptyIcon/video';
-import type { TabScreenProps } from '@/app/routes';
+import type { TabScreenProps } from '@/shell/routes';
 import { EmptyView } from '@/components/EmptyView';
 import { ListFooter } from '@/components/ListFooter';
 import { ListSearchField } from '@/components/ListSearchField';

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import IconDocPreview from '@/assets/images/common/iconDocPreview';
 import IconPDF from '@/assets/images/common/iconPDF';
 import IconPlayVideoColor from '@/assets/images/common/iconPlayVideoColor';
-import type { RootStackScreenProps } from '@/app/routes';
+import type { RootStackScreenProps } from '@/shell/routes';
 import { HTMLView } from '@/components/LazyHTMLView';
 import { ListFooter } from '@/components/ListFooter';
 import { PageHeader } from '@/components/PageHeader';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackScreenProps } from '@/app/routes';
+import type { RootStackScreenProps } from '@/shell/routes';
 import { PageHeader } from '@/components/PageHeader';
 import { TabPager } from '@/components/TabPager';
 import { reducer } from '@/models/store';

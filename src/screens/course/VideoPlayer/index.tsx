@@ -27,7 +27,7 @@ import IconMaskBottom from '@/assets/images/common/iconMaskBottom';
 import IconMaskTop from '@/assets/images/common/iconMaskTop';
 import IconPause from '@/assets/images/common/iconPause';
 import IconPlayVideo from '@/assets/images/common/iconPlayVideo';
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/shell/routes';
 import { effect } from '@/models/store';
 import type { VideoWatchReport } from '@/models/Course';
 import { CloudVideo } from '@/platform/videoPlayer';

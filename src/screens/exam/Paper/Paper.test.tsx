@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { PaperRouteParams } from '@/app/routes';
+import type { PaperRouteParams } from '@/shell/routes';
 import { activeToasts, toast } from '@/components/toast';
 import type { PaperState } from '@/models/Paper';
 import { parsePaperRecord } from '@/models/paperRecord';

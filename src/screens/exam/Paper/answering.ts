@@ -1,4 +1,4 @@
-import type { PaperKind } from '@/app/routes';
+import type { PaperKind } from '@/shell/routes';
 import { TopicJudgeType } from '@/utils/enums';
 import type { AnswerValue, QuestionEntry } from '@/utils/question';
 

@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PaperKind, RootStackScreenProps } from '@/app/routes';
+import type { PaperKind, RootStackScreenProps } from '@/shell/routes';
 import emptyQuestion from '@/assets/images/emptyIcon/question';
 import { EmptyView } from '@/components/EmptyView';
 import { PageHeader } from '@/components/PageHeader';

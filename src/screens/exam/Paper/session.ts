@@ -1,4 +1,4 @@
-import type { PaperRouteParams } from '@/app/routes';
+import type { PaperRouteParams } from '@/shell/routes';
 import type { PaperRecord } from '@/models/paperRecord';
 import type { AttemptKey } from '@/services/keptAnswers';
 

@@ -5,7 +5,7 @@ import IconPDF from '@/assets/images/common/iconPDF';
 import EmptyRecord from '@/assets/images/emptyIcon/record';
 import { EmptyView } from '@/components/EmptyView';
 import { toast } from '@/components/toast';
-import type { RootStackScreenProps } from '@/app/routes';
+import type { RootStackScreenProps } from '@/shell/routes';
 import type { VideoAuthInfo } from '@/models/Course';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';

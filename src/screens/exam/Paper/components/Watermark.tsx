@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { PaperKind } from '@/app/routes';
+import type { PaperKind } from '@/shell/routes';
 import IconChapterPaper from '@/assets/images/questionBank/iconChapterPaper';
 import IconDailyPaper from '@/assets/images/questionBank/iconDailyPaper';
 import IconPaper from '@/assets/images/questionBank/iconPaper';

@@ -111,14 +111,14 @@ describe('the first chunk', () => {
   test('holds no code that is loaded on demand (the app, the rich-text renderer)', () => {
     const onDemand = [...whole.dynamicTargets];
     expect(onDemand.map((f) => path.relative(ROOT, f))).toEqual(
-      expect.arrayContaining(['src/app/appChunk.ts', 'src/components/HTMLView.tsx']),
+      expect.arrayContaining(['src/shell/appChunk.ts', 'src/components/HTMLView.tsx']),
     );
     expect(rel(onDemand.filter((f) => first.files.has(f)))).toEqual([]);
   });
 
   test('keeps the launch and login screens, and no other screen', () => {
     expect(rel(first.files)).toEqual(
-      expect.arrayContaining(['src/app/LaunchScreen.tsx', 'src/screens/account/LoginScreen.tsx']),
+      expect.arrayContaining(['src/shell/LaunchScreen.tsx', 'src/screens/account/LoginScreen.tsx']),
     );
     const screens = rel(first.files).filter((f) => f.startsWith('src/screens/'));
     expect(screens).toEqual([
@@ -155,7 +155,7 @@ describe('the first chunk', () => {
   });
 
   test('holds the failure messages whole: they wait for no chunk', () => {
-    const messages = ['src/app/errorHandler.ts', 'src/components/MessageHost.tsx'];
+    const messages = ['src/shell/errorHandler.ts', 'src/components/MessageHost.tsx'];
     expect(rel(first.files)).toEqual(
       expect.arrayContaining([...messages, 'src/components/toast.ts']),
     );
