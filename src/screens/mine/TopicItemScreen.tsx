@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import IconCollectAct from '@/assets/images/common/iconCollectAct';
-import IconQuestionTypeBg from '@/assets/images/common/iconQuestionTypeBg';
-import IconRightArrowCrcle from '@/assets/images/common/iconRightArrowCrcle';
 import IconStarBlack from '@/assets/images/common/iconStarBlack';
 import type { RootStackScreenProps } from '@/shell/routes';
 import { PageHeader } from '@/components/PageHeader';
@@ -12,16 +10,20 @@ import { toast } from '@/components/toast';
 import type { TopicRecord } from '@/models/Favorites';
 import { effect, getStore, reducer, useConnect } from '@/models/store';
 import type { CollectReply } from '@/models/User';
+import { MaterialBar } from '@/screens/exam/components/CaseBar';
 import { Content } from '@/screens/exam/components/Content';
 import { Question } from '@/screens/exam/components/Question';
 import type { AnswerValue, QuestionItem } from '@/screens/exam/components/questionItem';
+import {
+  COLLECT_LABELS,
+  questionTypeName,
+  QuestionStatusRow,
+  ToggleIcon,
+} from '@/screens/exam/components/QuestionStatusRow';
 import { PaperHeader } from '@/screens/exam/PaperHeader';
-import { tapArea } from '@/components/tapArea';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
-import { TopicTypeCode } from '@/utils/enums';
 import { Nav } from '@/utils/nav';
-import { fiterLabelHandle } from '@/utils/question';
 
 import { answerRecord, shownQuestion } from './TopicItemJudge';
 import { originText } from './originText';
@@ -30,10 +32,6 @@ const NO_CASES: readonly number[] = [];
 const noop = () => {};
 
 type Props = RootStackScreenProps<typeof Nav.TopicItem>;
-
-function typeName(code: unknown): string {
-  return typeof code === 'number' ? (TopicTypeCode[code] ?? '') : '';
-}
 
 /** One favourite, error-set or search question on its own: answer it, judge it, star it. */
 export default function TopicItemScreen({ navigation, route }: Props) {
@@ -154,7 +152,6 @@ function TopicBody({
   const subs = record.subTopics;
   const isCase = subs.length > 0;
   const hasMaterial = isCase || record.maxTopic != null;
-  const badge = typeName(record.typeCode);
 
   const renderPage = useCallback(
     (index: number) => (
@@ -188,39 +185,25 @@ function TopicBody({
       <Text style={styles.origin} numberOfLines={1}>
         {originText(record.subjectName, record.testCenterName)}
       </Text>
-      <View style={styles.typeRow}>
-        <View style={styles.left}>
-          {badge ? (
-            <View style={styles.tag}>
-              <View style={StyleSheet.absoluteFill}>
-                <IconQuestionTypeBg width="100%" height="100%" />
-              </View>
-              <Text style={styles.tagText} testID="question-type">
-                {badge}
-              </Text>
-            </View>
-          ) : null}
-          {isCase ? (
-            <Text style={styles.counter} testID="topic-counter">
-              <Text style={styles.current}>{position + 1}</Text>/{subs.length}
-            </Text>
-          ) : null}
-        </View>
-        <Pressable
+      <QuestionStatusRow
+        typeName={questionTypeName(record.typeCode)}
+        badgeFontSize={Theme.fontSize10}
+        counter={
+          isCase
+            ? { current: String(position + 1), rest: `/${subs.length}`, testID: 'topic-counter' }
+            : undefined
+        }
+      >
+        <ToggleIcon
+          on={record.isCollect === true}
           onPress={onCollect}
-          accessibilityRole="button"
-          accessibilityLabel={record.isCollect === true ? '取消收藏' : '收藏'}
-          aria-selected={record.isCollect === true}
+          labels={COLLECT_LABELS}
+          icons={[IconStarBlack, IconCollectAct]}
+          size={adaptiveSize(19)}
+          slop={adaptiveSize(6)}
           testID="topic-collect"
-          style={styles.star}
-        >
-          {record.isCollect === true ? (
-            <IconCollectAct {...starSize} />
-          ) : (
-            <IconStarBlack {...starSize} />
-          )}
-        </Pressable>
-      </View>
+        />
+      </QuestionStatusRow>
       {isCase ? (
         <View style={styles.pager}>
           <Pager
@@ -246,20 +229,10 @@ function TopicBody({
         </View>
       )}
       {hasMaterial && !panelOpen ? (
-        <Pressable
-          style={styles.bar}
+        <MaterialBar
+          stem={record.maxTopic ? record.maxTopic.stem : record.stem}
           onPress={() => setPanelOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel="查看材料"
-          testID="case-bar"
-        >
-          <View style={styles.arrow}>
-            <IconRightArrowCrcle width={adaptiveSize(20)} height={adaptiveSize(20)} />
-          </View>
-          <Text style={styles.material} numberOfLines={1}>
-            {fiterLabelHandle(record.maxTopic ? record.maxTopic.stem : record.stem)}
-          </Text>
-        </Pressable>
+        />
       ) : null}
       {hasMaterial ? (
         <Content
@@ -274,11 +247,7 @@ function TopicBody({
   );
 }
 
-const starSize = { width: adaptiveSize(19), height: adaptiveSize(19) };
-
 const styles = StyleSheet.create({
-  // the star takes taps from around it, drawn where it was
-  star: tapArea(adaptiveSize(6), adaptiveSize(6)),
   page: { flex: 1, backgroundColor: Theme.backgroundColor },
   body: { flex: 1 },
   busy: { paddingVertical: adaptiveSize(40) },
@@ -295,38 +264,7 @@ const styles = StyleSheet.create({
     fontSize: Theme.fontSize13,
     backgroundColor: Theme.bgColor4,
   },
-  typeRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: adaptiveSize(10),
-    paddingRight: adaptiveSize(12),
-  },
-  left: { flexDirection: 'row', alignItems: 'center', gap: adaptiveSize(10) },
-  tag: {
-    paddingLeft: adaptiveSize(12),
-    paddingRight: adaptiveSize(18),
-    paddingVertical: adaptiveSize(3),
-  },
-  tagText: { color: Theme.textColor255, fontSize: Theme.fontSize10 },
-  counter: { color: Theme.textColor153, fontSize: Theme.fontSize15 },
-  current: { color: Theme.primaryColor },
   pager: { height: adaptiveSize(400) },
   casePage: { height: adaptiveSize(400) },
   plain: { flex: 1, paddingTop: adaptiveSize(15) },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: adaptiveSize(12),
-    paddingVertical: adaptiveSize(12),
-    borderTopWidth: adaptiveSize(1),
-    borderTopColor: Theme.borderColor232,
-  },
-  arrow: { transform: [{ rotate: '-90deg' }] },
-  material: {
-    flex: 1,
-    marginHorizontal: adaptiveSize(8),
-    fontSize: Theme.fontSize14,
-    color: Theme.textColor51,
-  },
 });

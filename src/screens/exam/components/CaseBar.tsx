@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import IconRightArrowCrcle from '@/assets/images/common/iconRightArrowCrcle';
@@ -21,9 +22,26 @@ export function CaseSection({ item, index, jumpIndex, caseOpen, onChangeCaseTopi
     return <Content item={item} visible onRequestClose={toggle} />;
   }
   return (
+    <MaterialBar stem={item.parentStem} onPress={toggle}>
+      <QuestionProgress childrenIndex={item.childrenIndex} totalLength={item.totalLength} />
+    </MaterialBar>
+  );
+}
+
+/** The closed material bar: the material in one line, what follows it, and a tap to open it. */
+export function MaterialBar({
+  stem,
+  onPress,
+  children,
+}: {
+  stem: string | null | undefined;
+  onPress: () => void;
+  children?: ReactNode;
+}) {
+  return (
     <Pressable
       style={styles.bar}
-      onPress={toggle}
+      onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="查看材料"
       testID="case-bar"
@@ -32,9 +50,9 @@ export function CaseSection({ item, index, jumpIndex, caseOpen, onChangeCaseTopi
         <IconRightArrowCrcle width={adaptiveSize(20)} height={adaptiveSize(20)} />
       </View>
       <Text style={styles.material} numberOfLines={1}>
-        {fiterLabelHandle(item.parentStem ?? '')}
+        {fiterLabelHandle(stem ?? '')}
       </Text>
-      <QuestionProgress childrenIndex={item.childrenIndex} totalLength={item.totalLength} />
+      {children}
     </Pressable>
   );
 }

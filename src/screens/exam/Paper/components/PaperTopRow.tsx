@@ -1,14 +1,15 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
 import IconCollectAct from '@/assets/images/common/iconCollectAct';
-import IconQuestionTypeBg from '@/assets/images/common/iconQuestionTypeBg';
 import IconStarBlack from '@/assets/images/common/iconStarBlack';
 import IconTips from '@/assets/images/common/iconTips';
 import IconTipsAct from '@/assets/images/common/iconTipsAct';
-import { tapArea } from '@/components/tapArea';
+import {
+  COLLECT_LABELS,
+  questionTypeName,
+  QuestionStatusRow,
+  ToggleIcon,
+} from '@/screens/exam/components/QuestionStatusRow';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
-import { TopicTypeCode } from '@/utils/enums';
 
 import { positionText, type PaperEntry } from '../answering';
 
@@ -35,78 +36,40 @@ export function PaperTopRow({
   onMark,
   onCollect,
 }: PaperTopRowProps) {
-  const typeName = typeof entry?.typeCode === 'number' ? (TopicTypeCode[entry.typeCode] ?? '') : '';
   const [current, rest] = positionText(list, position, reviewState);
-  const marked = entry?.isMark === true;
-  const collected = entry?.isCollect === true;
   return (
-    <View style={styles.row}>
-      <View style={styles.left}>
-        {typeName ? (
-          <View style={styles.tag}>
-            <View style={StyleSheet.absoluteFill}>
-              <IconQuestionTypeBg width="100%" height="100%" />
-            </View>
-            <Text style={styles.tagText} testID="question-type">
-              {typeName}
-            </Text>
-          </View>
-        ) : null}
-        <Text style={styles.rest} testID="paper-position">
-          <Text style={styles.current}>{current}</Text>
-          {rest}
-        </Text>
-      </View>
+    <QuestionStatusRow
+      typeName={questionTypeName(entry?.typeCode)}
+      badgeFontSize={Theme.fontSize13}
+      counter={{ current, rest, testID: 'paper-position' }}
+    >
       {showActions ? (
-        <View style={styles.right}>
-          <Pressable
+        <>
+          <ToggleIcon
+            on={entry?.isMark === true}
             onPress={onMark}
-            accessibilityRole="button"
-            accessibilityLabel={marked ? '取消标记' : '标记'}
-            aria-selected={marked}
+            labels={MARK}
+            icons={[IconTips, IconTipsAct]}
+            size={ICON}
+            slop={adaptiveSize(5)}
             testID="paper-mark"
-            style={styles.icon}
-          >
-            {marked ? <IconTipsAct {...iconSize} /> : <IconTips {...iconSize} />}
-          </Pressable>
+          />
           {showStar ? (
-            <Pressable
+            <ToggleIcon
+              on={entry?.isCollect === true}
               onPress={onCollect}
-              accessibilityRole="button"
-              accessibilityLabel={collected ? '取消收藏' : '收藏'}
-              aria-selected={collected}
+              labels={COLLECT_LABELS}
+              icons={[IconStarBlack, IconCollectAct]}
+              size={ICON}
+              slop={adaptiveSize(5)}
               testID="paper-collect"
-              style={styles.icon}
-            >
-              {collected ? <IconCollectAct {...iconSize} /> : <IconStarBlack {...iconSize} />}
-            </Pressable>
+            />
           ) : null}
-        </View>
+        </>
       ) : null}
-    </View>
+    </QuestionStatusRow>
   );
 }
 
-const iconSize = { width: adaptiveSize(22), height: adaptiveSize(22) };
-
-const styles = StyleSheet.create({
-  // the icons take taps from around them, drawn where they were
-  icon: tapArea(adaptiveSize(5), adaptiveSize(5)),
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: adaptiveSize(10),
-    paddingRight: adaptiveSize(12),
-  },
-  left: { flexDirection: 'row', alignItems: 'center', gap: adaptiveSize(10) },
-  tag: {
-    paddingLeft: adaptiveSize(12),
-    paddingRight: adaptiveSize(18),
-    paddingVertical: adaptiveSize(3),
-  },
-  tagText: { color: Theme.textColor255, fontSize: Theme.fontSize13 },
-  current: { color: Theme.primaryColor },
-  rest: { color: Theme.textColor153, fontSize: Theme.fontSize15 },
-  right: { flexDirection: 'row', alignItems: 'center', gap: adaptiveSize(18) },
-});
+const MARK = ['标记', '取消标记'] as const;
+const ICON = adaptiveSize(22);
