@@ -1,16 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/shell/routes';
-import EyeClosed from '@/assets/images/login/eyeClosed';
-import EyeOpen from '@/assets/images/login/eyeOpen';
 import { FormScrollView } from '@/components/FormScrollView';
 import { PageHeader } from '@/components/PageHeader';
 import { toast } from '@/components/toast';
@@ -19,6 +10,8 @@ import { effect } from '@/models/store';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { Nav } from '@/utils/nav';
+
+import { FormField, PasswordEye } from './FormField';
 
 const MOBILE_PHONE = /^1[3-9]\d{9}$/;
 const RESEND_SECONDS = 60;
@@ -145,7 +138,7 @@ export default function ForgotPwdScreen({
     <View style={styles.page}>
       <PageHeader title={Nav.ForgotPwd} navigation={navigation} />
       <FormScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Field
+        <FormField
           label="手机号码"
           placeholder="请输入手机号码"
           value={form.phone}
@@ -153,7 +146,7 @@ export default function ForgotPwdScreen({
           keyboardType="numeric"
           readOnly={lockedPhone !== undefined}
         />
-        <Field
+        <FormField
           label="验证码"
           placeholder="请输入验证码"
           value={form.code}
@@ -173,22 +166,32 @@ export default function ForgotPwdScreen({
             </TouchableOpacity>
           }
         />
-        <Field
+        <FormField
           label="设置密码"
           placeholder="请输入新密码"
           value={form.password}
           onChangeText={set('password')}
           secure={masked}
-          accessory={<Eye masked={masked} onPress={() => setMasked((m) => !m)} id="1" />}
+          accessory={
+            <PasswordEye
+              masked={masked}
+              onPress={() => setMasked((m) => !m)}
+              testID="password-eye-1"
+            />
+          }
         />
-        <Field
+        <FormField
           label="确认密码"
           placeholder="请再次确认密码"
           value={form.confirmPassword}
           onChangeText={set('confirmPassword')}
           secure={confirmMasked}
           accessory={
-            <Eye masked={confirmMasked} onPress={() => setConfirmMasked((m) => !m)} id="2" />
+            <PasswordEye
+              masked={confirmMasked}
+              onPress={() => setConfirmMasked((m) => !m)}
+              testID="password-eye-2"
+            />
           }
         />
       </FormScrollView>
@@ -203,71 +206,9 @@ export default function ForgotPwdScreen({
   );
 }
 
-function Eye({ masked, onPress, id }: { masked: boolean; onPress: () => void; id: string }) {
-  const size = adaptiveSize(20);
-  return (
-    <TouchableOpacity
-      testID={`password-eye-${id}`}
-      accessibilityRole="button"
-      accessibilityState={{ checked: !masked }}
-      style={styles.eye}
-      onPress={onPress}
-    >
-      {masked ? <EyeClosed width={size} height={size} /> : <EyeOpen width={size} height={size} />}
-    </TouchableOpacity>
-  );
-}
-
-function Field(props: {
-  label: string;
-  placeholder: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  keyboardType?: KeyboardTypeOptions;
-  secure?: boolean;
-  readOnly?: boolean;
-  accessory?: ReactNode;
-}) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{props.label}</Text>
-      <View style={styles.inputRow}>
-        <TextInput
-          style={[styles.input, props.readOnly && styles.readOnly]}
-          placeholder={props.placeholder}
-          placeholderTextColor={Theme.textColor153}
-          value={props.value}
-          onChangeText={props.onChangeText}
-          keyboardType={props.keyboardType}
-          secureTextEntry={props.secure}
-          editable={!props.readOnly}
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-        {props.accessory}
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.backgroundColor },
   scroll: { flex: 1, paddingHorizontal: adaptiveSize(24), paddingTop: adaptiveSize(12) },
-  field: { marginBottom: adaptiveSize(20) },
-  label: { fontSize: Theme.fontSize14, color: Theme.textColor51, marginBottom: adaptiveSize(8) },
-  inputRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Theme.borderColor224,
-  },
-  input: {
-    flex: 1,
-    paddingVertical: adaptiveSize(10),
-    fontSize: Theme.fontSize16,
-    color: Theme.textColor51,
-  },
-  readOnly: { opacity: 0.5 },
   codeButton: {
     borderWidth: 1,
     borderColor: Theme.primaryColor,
@@ -279,7 +220,6 @@ const styles = StyleSheet.create({
   codeButtonIdle: { borderColor: Theme.borderColor166, opacity: 0.6 },
   codeText: { fontSize: Theme.fontSize12, color: Theme.primaryColor },
   codeTextIdle: { color: Theme.textColor153 },
-  eye: { paddingLeft: adaptiveSize(10), paddingVertical: adaptiveSize(8) },
   confirm: {
     marginHorizontal: adaptiveSize(24),
     paddingVertical: adaptiveSize(12),

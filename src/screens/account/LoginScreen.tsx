@@ -1,17 +1,8 @@
-import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/shell/routes';
 import Checked from '@/assets/images/login/checked';
-import EyeClosed from '@/assets/images/login/eyeClosed';
-import EyeOpen from '@/assets/images/login/eyeOpen';
 import LoginBg from '@/assets/images/login/loginBg';
 import Unchecked from '@/assets/images/login/unchecked';
 import { FormScrollView } from '@/components/FormScrollView';
@@ -25,6 +16,7 @@ import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { Nav } from '@/utils/nav';
 
+import { FormField, PasswordEye } from './FormField';
 import { LoginAgree, type AgreeDocType } from './LoginAgree';
 import { checkLogin, type LoginFields } from './loginValidation';
 
@@ -131,13 +123,13 @@ export function LoginScreen({ navigation }: RootStackScreenProps<typeof Nav.Logi
         keyboardShouldPersistTaps="handled"
       >
         <Text style={styles.heading}>欢迎使用</Text>
-        <Field
+        <FormField
           label="机构代码"
           placeholder="请输入机构代码"
           value={fields.code}
           onChangeText={(t) => setFields((f) => ({ ...f, code: t.trim() }))}
         />
-        <Field
+        <FormField
           label="手机号码"
           placeholder="请输入手机号码"
           value={fields.phone}
@@ -145,7 +137,7 @@ export function LoginScreen({ navigation }: RootStackScreenProps<typeof Nav.Logi
           maxLength={11}
           onChangeText={(t) => setFields((f) => ({ ...f, phone: t.trim() }))}
         />
-        <Field
+        <FormField
           label="登录密码"
           placeholder="请输入登录密码"
           value={fields.password}
@@ -154,19 +146,11 @@ export function LoginScreen({ navigation }: RootStackScreenProps<typeof Nav.Logi
           // kept as typed so that inner blanks survive; the outer ones go at sign-in
           onChangeText={(t) => setFields((f) => ({ ...f, password: t }))}
           accessory={
-            <TouchableOpacity
-              style={styles.eye}
+            <PasswordEye
+              masked={masked}
               onPress={() => setMasked((m) => !m)}
-              accessibilityRole="button"
-              accessibilityState={{ checked: !masked }}
               testID="password-eye"
-            >
-              {masked ? (
-                <EyeClosed width={adaptiveSize(20)} height={adaptiveSize(20)} />
-              ) : (
-                <EyeOpen width={adaptiveSize(20)} height={adaptiveSize(20)} />
-              )}
-            </TouchableOpacity>
+            />
           }
         />
         <TouchableOpacity
@@ -231,47 +215,6 @@ export function LoginScreen({ navigation }: RootStackScreenProps<typeof Nav.Logi
   );
 }
 
-function Field({
-  label,
-  placeholder,
-  value,
-  onChangeText,
-  keyboardType,
-  maxLength,
-  secure,
-  accessory,
-}: {
-  label: string;
-  placeholder: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  keyboardType?: KeyboardTypeOptions;
-  maxLength?: number;
-  secure?: boolean;
-  accessory?: ReactNode;
-}) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.inputRow}>
-        <TextInput
-          style={styles.input}
-          placeholder={placeholder}
-          placeholderTextColor={Theme.textColor153}
-          value={value}
-          onChangeText={onChangeText}
-          keyboardType={keyboardType}
-          maxLength={maxLength}
-          secureTextEntry={secure}
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-        {accessory}
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: {
     flex: 1,
@@ -297,30 +240,6 @@ const styles = StyleSheet.create({
     fontWeight: '500',
     color: Theme.textColor51,
     marginBottom: adaptiveSize(32),
-  },
-  field: {
-    marginBottom: adaptiveSize(20),
-  },
-  label: {
-    fontSize: Theme.fontSize14,
-    color: Theme.textColor51,
-    marginBottom: adaptiveSize(8),
-  },
-  inputRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Theme.borderColor224,
-  },
-  input: {
-    flex: 1,
-    paddingVertical: adaptiveSize(10),
-    fontSize: Theme.fontSize16,
-    color: Theme.textColor51,
-  },
-  eye: {
-    paddingLeft: adaptiveSize(10),
-    paddingVertical: adaptiveSize(8),
   },
   loginButton: {
     marginTop: adaptiveSize(20),
