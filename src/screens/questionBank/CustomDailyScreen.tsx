@@ -16,16 +16,18 @@ import IconCheckBox from '@/assets/images/common/iconCheckBox';
 import IconCheckBoxAct from '@/assets/images/common/iconCheckBoxAct';
 import IconHook from '@/assets/images/common/iconHook';
 import { PageHeader } from '@/components/PageHeader';
-import { showAlert, toast } from '@/components/toast';
+import { toast } from '@/components/toast';
 import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';
 import type { DailyModel } from '@/models/DailyPaper';
-import { effect, reducer, useConnect } from '@/models/store';
+import { effect, useConnect } from '@/models/store';
 import { logError } from '@/services/log';
 import { tapArea } from '@/components/tapArea';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { TopicTypeCode } from '@/utils/enums';
 import { Nav } from '@/utils/nav';
+
+import { createTodaysSet, madeToday } from './todaysSet';
 
 type Props = RootStackScreenProps<typeof Nav.CustomDaily>;
 type ChapterID = number | string;
@@ -113,32 +115,11 @@ export default function CustomDailyScreen({ navigation, route }: Props) {
   const onReset = () => setSelection({ chapters: [], types: [], count: '' });
 
   const onCreateModal = async (model: DailyModel) => {
-    const key = toast.loading('加载中~');
-    let exists: boolean;
-    try {
-      await effect('DailyPaper', 'addModel', { ...model, subjectID });
-      ({ isExistLog: exists } = await effect('DailyPaper', 'detectTheDay', { subjectID }));
-    } finally {
-      // gone with the day check; the creation below runs without it
-      toast.remove(key);
-    }
-    if (exists) {
-      showAlert({
-        title: '温馨提示',
-        content: '童鞋，您已生成今日练习题，本次自定义配置将在0点后生效！',
-        buttons: [{ text: '知道了' }],
-      });
-      return;
-    }
-    const record = await effect('DailyPaper', 'createExercise', {
-      subjectID,
-      isModel: true,
-    });
-    if (!record) {
-      toast.fail('获取失败');
-      return;
-    }
-    await reducer('Paper', 'setState', { paperList: record });
+    const told = '童鞋，您已生成今日练习题，本次自定义配置将在0点后生效！';
+    const save = () => effect('DailyPaper', 'addModel', { ...model, subjectID });
+    if (await madeToday(subjectID, told, '加载中~', save)) return;
+    // the loading toast went with the day check; the creation runs without it
+    if (!(await createTodaysSet(subjectID, true))) return;
     // the answering screen takes this one's place: back leads to the daily practice list
     navigation.replace(Nav.Paper, { type: '每日一练' });
   };

@@ -10,7 +10,7 @@ import { CoursePicker } from '@/screens/common/CoursePicker';
 import { EmptyView } from '@/components/EmptyView';
 import { ListFooter } from '@/components/ListFooter';
 import { PageHeader } from '@/components/PageHeader';
-import { showAlert, toast } from '@/components/toast';
+import { toast } from '@/components/toast';
 import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';
 import type { DailyExerciseRow } from '@/models/DailyPaper';
 import type { PaperRecord } from '@/models/paperRecord';
@@ -20,6 +20,8 @@ import { logError } from '@/services/log';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { Nav } from '@/utils/nav';
+
+import { createTodaysSet, madeToday } from './todaysSet';
 
 type Props = RootStackScreenProps<typeof Nav.DailyPractice>;
 type Tab = 0 | 1;
@@ -97,44 +99,19 @@ export default function DailyPracticeScreen({ navigation }: Props) {
     }
   };
 
-  const onCreateQuestion = async () => {
-    if (!subjectID) return;
-    const key = toast.loading('加载中~');
-    try {
-      const record = await effect('DailyPaper', 'createExercise', {
-        subjectID,
-        isModel: false,
-      });
-      if (!record) {
-        toast.fail('获取失败');
-        return;
-      }
-      await reducer('Paper', 'setState', { paperList: record });
-      navigation.navigate(Nav.Paper, { type: '每日一练' });
-    } finally {
-      toast.remove(key);
-    }
-  };
-
   const onDefault = () =>
     guarded(async () => {
       if (!subjectID) return;
-      const key = toast.loading('加载中～');
-      let exists: boolean;
+      const told = '童鞋，您已生成今日练习题，0点重置次数后可再次练习！';
+      if (await madeToday(subjectID, told, '加载中～')) return;
+      const key = toast.loading('加载中~');
       try {
-        ({ isExistLog: exists } = await effect('DailyPaper', 'detectTheDay', { subjectID }));
+        if (await createTodaysSet(subjectID, false)) {
+          navigation.navigate(Nav.Paper, { type: '每日一练' });
+        }
       } finally {
         toast.remove(key);
       }
-      if (exists) {
-        showAlert({
-          title: '温馨提示',
-          content: '童鞋，您已生成今日练习题，0点重置次数后可再次练习！',
-          buttons: [{ text: '知道了' }],
-        });
-        return;
-      }
-      await onCreateQuestion();
     });
 
   const onGetItemDetails = (row: DailyExerciseRow) =>
