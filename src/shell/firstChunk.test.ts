@@ -122,6 +122,8 @@ describe('the first chunk', () => {
     );
     const screens = rel(first.files).filter((f) => f.startsWith('src/screens/'));
     expect(screens).toEqual([
+      // the form field the login screen shares with the password reset
+      'src/screens/account/FormField.tsx',
       'src/screens/account/LoginAgree.tsx',
       'src/screens/account/LoginScreen.tsx',
       'src/screens/account/loginValidation.ts',
