@@ -55,6 +55,20 @@ test('a phone from the route fills the field and locks it; the fields keep no ou
   expect(screen.getByPlaceholderText('请输入验证码').props.value).toBe('2468');
 });
 
+test.each([
+  ['password-eye-1', '请输入新密码', '请再次确认密码'],
+  ['password-eye-2', '请再次确认密码', '请输入新密码'],
+])('%s shows its own password and leaves the other masked', (eye, shown, other) => {
+  renderForm();
+  const secure = (placeholder: string) =>
+    screen.getByPlaceholderText(placeholder).props.secureTextEntry;
+  expect([secure(shown), secure(other)]).toEqual([true, true]);
+  fireEvent.press(screen.getByTestId(eye));
+  expect([secure(shown), secure(other)]).toEqual([false, true]);
+  fireEvent.press(screen.getByTestId(eye));
+  expect(secure(shown)).toBe(true);
+});
+
 test('a send still under way ignores a second press', async () => {
   let answer: () => void = () => {};
   jest.mocked(effect).mockImplementation(() => new Promise<void>((r) => (answer = r)));

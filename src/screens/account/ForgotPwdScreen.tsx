@@ -11,7 +11,7 @@ import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { Nav } from '@/utils/nav';
 
-import { FormField, PasswordEye } from './FormField';
+import { FormField, PasswordField } from './FormField';
 
 const MOBILE_PHONE = /^1[3-9]\d{9}$/;
 const RESEND_SECONDS = 60;
@@ -46,8 +46,6 @@ export default function ForgotPwdScreen({
     confirmPassword: '',
   });
   const [countdown, setCountdown] = useState(0);
-  const [masked, setMasked] = useState(true);
-  const [confirmMasked, setConfirmMasked] = useState(true);
   const sending = useRef(false);
   const saving = useRef(false);
   const navBar = useDetectBottomNavBar();
@@ -166,33 +164,19 @@ export default function ForgotPwdScreen({
             </TouchableOpacity>
           }
         />
-        <FormField
+        <PasswordField
           label="设置密码"
           placeholder="请输入新密码"
           value={form.password}
           onChangeText={set('password')}
-          secure={masked}
-          accessory={
-            <PasswordEye
-              masked={masked}
-              onPress={() => setMasked((m) => !m)}
-              testID="password-eye-1"
-            />
-          }
+          eyeTestID="password-eye-1"
         />
-        <FormField
+        <PasswordField
           label="确认密码"
           placeholder="请再次确认密码"
           value={form.confirmPassword}
           onChangeText={set('confirmPassword')}
-          secure={confirmMasked}
-          accessory={
-            <PasswordEye
-              masked={confirmMasked}
-              onPress={() => setConfirmMasked((m) => !m)}
-              testID="password-eye-2"
-            />
-          }
+          eyeTestID="password-eye-2"
         />
       </FormScrollView>
       <TouchableOpacity

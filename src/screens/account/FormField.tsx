@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
@@ -53,8 +53,25 @@ export function FormField(props: FormFieldProps) {
   );
 }
 
+/** A password field: typed text starts masked, and its eye shows or masks it again. */
+export function PasswordField({
+  eyeTestID,
+  ...props
+}: Omit<FormFieldProps, 'secure' | 'accessory' | 'readOnly'> & { eyeTestID: string }) {
+  const [masked, setMasked] = useState(true);
+  return (
+    <FormField
+      {...props}
+      secure={masked}
+      accessory={
+        <PasswordEye masked={masked} onPress={() => setMasked((m) => !m)} testID={eyeTestID} />
+      }
+    />
+  );
+}
+
 /** The eye beside a password: it shows or masks what was typed, and tells which it does now. */
-export function PasswordEye({
+function PasswordEye({
   masked,
   onPress,
   testID,

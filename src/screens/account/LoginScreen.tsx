@@ -16,7 +16,7 @@ import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { Nav } from '@/utils/nav';
 
-import { FormField, PasswordEye } from './FormField';
+import { FormField, PasswordField } from './FormField';
 import { LoginAgree, type AgreeDocType } from './LoginAgree';
 import { checkLogin, type LoginFields } from './loginValidation';
 
@@ -43,7 +43,6 @@ async function getLoginStorage(): Promise<Pick<LoginFields, 'code' | 'phone'> | 
 
 export function LoginScreen({ navigation }: RootStackScreenProps<typeof Nav.Login>) {
   const [fields, setFields] = useState<LoginFields>(EMPTY_FIELDS);
-  const [masked, setMasked] = useState(true);
   const [agreeVisible, setAgreeVisible] = useState(false);
   const [consent, setConsent] = useState(false);
   const [docType, setDocType] = useState<AgreeDocType>('privacyPolicy');
@@ -137,21 +136,14 @@ export function LoginScreen({ navigation }: RootStackScreenProps<typeof Nav.Logi
           maxLength={11}
           onChangeText={(t) => setFields((f) => ({ ...f, phone: t.trim() }))}
         />
-        <FormField
+        <PasswordField
           label="登录密码"
           placeholder="请输入登录密码"
           value={fields.password}
           maxLength={50}
-          secure={masked}
           // kept as typed so that inner blanks survive; the outer ones go at sign-in
           onChangeText={(t) => setFields((f) => ({ ...f, password: t }))}
-          accessory={
-            <PasswordEye
-              masked={masked}
-              onPress={() => setMasked((m) => !m)}
-              testID="password-eye"
-            />
-          }
+          eyeTestID="password-eye"
         />
         <TouchableOpacity
           style={[styles.loginButton, { opacity: consent ? 1 : 0.35 }]}
