@@ -23,7 +23,7 @@ const restrictedPatterns = [
   },
 ];
 
-// Imports run down the layers, dynamic ones included: app → screens → models → components →
+// Imports run down the layers, dynamic ones included: shell → screens → models → components →
 // platform, services, utils (and the theme and pictures beside them). With no-cycle below, a
 // circle through the layers cannot come back.
 const layers = [
