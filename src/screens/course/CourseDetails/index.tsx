@@ -1,22 +1,21 @@
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import IconCollect from '@/assets/images/common/iconCollect';
 import IconCollectAct from '@/assets/images/common/iconCollectAct';
 import type { RootStackScreenProps } from '@/shell/routes';
-import { PageHeader } from '@/components/PageHeader';
 import { TabPager } from '@/components/TabPager';
 import { toast } from '@/components/toast';
 import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';
 import type { CourseChapterTree, CourseVideo, VideoAuthInfo } from '@/models/Course';
 import { effect, reducer, useConnect, useLoading } from '@/models/store';
-import type { PlayerSource } from '@/platform/videoPlayer/types';
 import { getData, setData } from '@/services/storage';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { Nav } from '@/utils/nav';
 
-import { VideoPlayer, type PlayableVideo } from '../VideoPlayer';
+import { VideoDetailsFrame, VideoTabBar, useAuthSource } from '../VideoDetailsFrame';
+import type { PlayableVideo } from '../VideoPlayer';
 import {
   findVideo,
   type NodeId,
@@ -49,7 +48,6 @@ export default function CourseDetailsScreen({
   const [openKeys, setOpenKeys] = useState<NodeId[]>([0, 1, 2]);
   const [subKeys, setSubKeys] = useState<NodeId[]>([]);
   const [current, setCurrent] = useState<CourseVideo | null>(null);
-  const [hideBar, setHideBar] = useState(false);
   const [treeReady, setTreeReady] = useState(false);
 
   const placedTree = useRef<object | null>(null);
@@ -120,16 +118,7 @@ export default function CourseDetailsScreen({
     [],
   );
 
-  const source = useMemo<PlayerSource>(
-    () => ({
-      type: 'auth',
-      vid: auth?.vid,
-      playAuth: auth?.playAuth,
-      duration: auth?.duration,
-      region: 'cn-shanghai',
-    }),
-    [auth?.vid, auth?.playAuth, auth?.duration],
-  );
+  const source = useAuthSource(auth);
 
   const onPlayEnd = (ended: PlayableVideo) => {
     // a video that ended after another one was made current moves nothing on
@@ -163,92 +152,62 @@ export default function CourseDetailsScreen({
   const chapterCount = courseChapter?.chapters.length ?? 0;
 
   return (
-    <View style={[styles.screen, { marginBottom: bottomInset }]}>
-      {hideBar ? null : <PageHeader unHeader />}
-      <VideoPlayer
-        navigation={navigation}
-        source={source}
-        currentVideo={current}
-        onPlayEnd={onPlayEnd}
-        setHideBar={setHideBar}
-      />
-      {hideBar ? null : (
-        <>
-          <View style={styles.info}>
-            <View style={styles.infoText}>
-              {current ? (
-                <>
-                  <Text testID="course-video-name" style={styles.videoName} numberOfLines={2}>
-                    {current.name}
-                  </Text>
-                  <Text testID="course-video-stats" style={styles.stats}>
-                    共{chapterCount}章｜已有{auth?.watchNum ?? 0}人学过
-                  </Text>
-                </>
-              ) : null}
+    <VideoDetailsFrame
+      style={[styles.screen, { marginBottom: bottomInset }]}
+      navigation={navigation}
+      source={source}
+      currentVideo={current}
+      onPlayEnd={onPlayEnd}
+      nameTestID="course-video-name"
+      statsTestID="course-video-stats"
+      stats={`共${chapterCount}章｜已有${auth?.watchNum ?? 0}人学过`}
+      infoStyle={styles.info}
+      infoAside={
+        <Pressable
+          testID="course-collect"
+          accessibilityRole="button"
+          accessibilityState={{ checked: auth?.isCollect === true }}
+          onPress={() => void onCollect()}
+          style={styles.collect}
+        >
+          {auth?.isCollect ? (
+            <View testID="collect-on">
+              <IconCollectAct width={adaptiveSize(22)} height={adaptiveSize(22)} />
             </View>
-            <Pressable
-              testID="course-collect"
-              accessibilityRole="button"
-              accessibilityState={{ checked: auth?.isCollect === true }}
-              onPress={() => void onCollect()}
-              style={styles.collect}
-            >
-              {auth?.isCollect ? (
-                <View testID="collect-on">
-                  <IconCollectAct width={adaptiveSize(22)} height={adaptiveSize(22)} />
-                </View>
-              ) : (
-                <View testID="collect-off">
-                  <IconCollect width={adaptiveSize(22)} height={adaptiveSize(22)} />
-                </View>
-              )}
-              <Text style={styles.collectText}>收藏</Text>
-            </Pressable>
+          ) : (
+            <View testID="collect-off">
+              <IconCollect width={adaptiveSize(22)} height={adaptiveSize(22)} />
+            </View>
+          )}
+          <Text style={styles.collectText}>收藏</Text>
+        </Pressable>
+      }
+    >
+      <VideoTabBar tabs={tabs} page={page} onPage={setPage} style={styles.tabBar} />
+      <TabPager page={page} onPageChange={setPage}>
+        <View style={styles.fill}>
+          <ChapterList
+            currentVideo={current}
+            courseChapter={courseChapter}
+            loading={chapterLoading}
+            openKeys={openKeys}
+            setOpenKeys={setOpenKeys}
+            subKeys={subKeys}
+            setSubKeys={setSubKeys}
+            playVideo={playVideo}
+            findVideo={findVideo}
+          />
+        </View>
+        <View style={styles.fill}>
+          <ChapterIntro videoInfo={videoInfo} />
+        </View>
+        {coursewareSeen ? (
+          <View style={styles.fill}>
+            <CoursewareList videoInfo={videoInfo} navigation={navigation} />
           </View>
-          <View style={styles.tabBar} accessibilityRole="tablist">
-            {tabs.map((title, index) => (
-              <Pressable
-                key={title}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: index === page }}
-                aria-selected={index === page}
-                onPress={() => setPage(index)}
-                style={styles.tab}
-              >
-                <Text style={[styles.tabText, index === page ? styles.tabTextOn : null]}>
-                  {title}
-                </Text>
-                {index === page ? <View style={styles.underline} /> : null}
-              </Pressable>
-            ))}
-          </View>
-          <TabPager page={page} onPageChange={setPage}>
-            <View style={styles.fill}>
-              <ChapterList
-                currentVideo={current}
-                courseChapter={courseChapter}
-                loading={chapterLoading}
-                openKeys={openKeys}
-                setOpenKeys={setOpenKeys}
-                subKeys={subKeys}
-                setSubKeys={setSubKeys}
-                playVideo={playVideo}
-                findVideo={findVideo}
-              />
-            </View>
-            <View style={styles.fill}>
-              <ChapterIntro videoInfo={videoInfo} />
-            </View>
-            {coursewareSeen ? (
-              <View style={styles.fill}>
-                <CoursewareList videoInfo={videoInfo} navigation={navigation} />
-              </View>
-            ) : null}
-          </TabPager>
-        </>
-      )}
-    </View>
+        ) : null}
+      </TabPager>
+    </VideoDetailsFrame>
   );
 }
 
@@ -262,24 +221,10 @@ const styles = StyleSheet.create({
     paddingVertical: adaptiveSize(10),
     minHeight: adaptiveSize(60),
   },
-  infoText: { flex: 1 },
-  videoName: { fontSize: Theme.fontSize16, color: Theme.textColor51, fontWeight: '500' },
-  stats: { marginTop: adaptiveSize(4), fontSize: Theme.fontSize12, color: Theme.textColor153 },
   collect: { alignItems: 'center', paddingLeft: adaptiveSize(12) },
   collectText: { fontSize: Theme.fontSize11, color: Theme.textColor102, marginTop: 2 },
   tabBar: {
-    flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Theme.borderColor240,
-  },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: adaptiveSize(10) },
-  tabText: { fontSize: Theme.fontSize15, color: Theme.textColor102 },
-  tabTextOn: { color: Theme.primaryColor, fontWeight: '500' },
-  underline: {
-    position: 'absolute',
-    bottom: 0,
-    width: 25,
-    height: 3,
-    backgroundColor: Theme.primaryColor,
   },
 });

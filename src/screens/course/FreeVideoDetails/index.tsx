@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import IconDocPreview from '@/assets/images/common/iconDocPreview';
@@ -7,21 +7,19 @@ import IconPlayVideoColor from '@/assets/images/common/iconPlayVideoColor';
 import type { RootStackScreenProps } from '@/shell/routes';
 import { HTMLView } from '@/components/LazyHTMLView';
 import { ListFooter } from '@/components/ListFooter';
-import { PageHeader } from '@/components/PageHeader';
 import { TabPager } from '@/components/TabPager';
 import { toast } from '@/components/toast';
 import { WindowedList } from '@/components/WindowedList';
 import type { FreeVideo } from '@/models/FreeTrial';
 import { rowsOf } from '@/models/paging';
 import { effect, reducer, useConnect, useLoading } from '@/models/store';
-import type { PlayerSource } from '@/platform/videoPlayer/types';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { Nav } from '@/utils/nav';
 import { formatSeconds } from '@/utils/time';
 import { isWebLink } from '@/utils/webLink';
 
-import { VideoPlayer } from '../VideoPlayer';
+import { VideoDetailsFrame, VideoTabBar, useAuthSource } from '../VideoDetailsFrame';
 import { COURSEWARE, INTRO, PLAYLIST, tabsFor } from './freeVideoTabs';
 
 export default function FreeVideoDetailsScreen({
@@ -33,7 +31,6 @@ export default function FreeVideoDetailsScreen({
   const { loading: listLoading } = useLoading('FreeTrial', 'getVideo');
   const [selectedId, setSelectedId] = useState<number | string>(route.params?.id);
   const [page, setPage] = useState(0);
-  const [hideBar, setHideBar] = useState(false);
 
   const tabs = tabsFor(currentFreeVideo);
   // the tabs can shrink under the shown one: show the last that is left
@@ -52,16 +49,7 @@ export default function FreeVideoDetailsScreen({
     effect('FreeTrial', 'getVideoOne', selectedId).catch(() => undefined);
   }, [selectedId]);
 
-  const source = useMemo<PlayerSource>(
-    () => ({
-      type: 'auth',
-      vid: videoInfo?.vid,
-      playAuth: videoInfo?.playAuth,
-      duration: videoInfo?.duration,
-      region: 'cn-shanghai',
-    }),
-    [videoInfo?.vid, videoInfo?.playAuth, videoInfo?.duration],
-  );
+  const source = useAuthSource(videoInfo);
 
   const onEndReached = () => {
     const p = videoList?.pagination;
@@ -132,59 +120,29 @@ export default function FreeVideoDetailsScreen({
   };
 
   return (
-    <View style={styles.screen}>
-      {hideBar ? null : <PageHeader unHeader />}
-      <VideoPlayer
-        navigation={navigation}
-        source={source}
-        currentVideo={currentFreeVideo}
-        setHideBar={setHideBar}
-      />
-      {hideBar ? null : (
+    <VideoDetailsFrame
+      style={styles.screen}
+      navigation={navigation}
+      source={source}
+      currentVideo={currentFreeVideo}
+      nameTestID="free-video-name"
+      statsTestID="free-video-stats"
+      stats={`已有${videoInfo?.watchNum ?? 0}人学过`}
+      infoStyle={styles.info}
+    >
+      {videoList ? (
         <>
-          <View style={styles.info}>
-            {currentFreeVideo ? (
-              <>
-                <Text testID="free-video-name" style={styles.videoName} numberOfLines={2}>
-                  {currentFreeVideo.name}
-                </Text>
-                <Text testID="free-video-stats" style={styles.stats}>
-                  已有{videoInfo?.watchNum ?? 0}人学过
-                </Text>
-              </>
-            ) : null}
-          </View>
-          {videoList ? (
-            <>
-              <View style={styles.tabBar} accessibilityRole="tablist">
-                {tabs.map((title, index) => (
-                  <Pressable
-                    key={title}
-                    accessibilityRole="tab"
-                    accessibilityState={{ selected: index === shown }}
-                    aria-selected={index === shown}
-                    onPress={() => setPage(index)}
-                    style={styles.tab}
-                  >
-                    <Text style={[styles.tabText, index === shown ? styles.tabTextOn : null]}>
-                      {title}
-                    </Text>
-                    {index === shown ? <View style={styles.underline} /> : null}
-                  </Pressable>
-                ))}
+          <VideoTabBar tabs={tabs} page={shown} onPage={setPage} style={styles.tabBar} />
+          <TabPager page={shown} onPageChange={setPage}>
+            {tabs.map((title) => (
+              <View key={title} style={styles.fill}>
+                {pages[title]}
               </View>
-              <TabPager page={shown} onPageChange={setPage}>
-                {tabs.map((title) => (
-                  <View key={title} style={styles.fill}>
-                    {pages[title]}
-                  </View>
-                ))}
-              </TabPager>
-            </>
-          ) : null}
+            ))}
+          </TabPager>
         </>
-      )}
-    </View>
+      ) : null}
+    </VideoDetailsFrame>
   );
 }
 
@@ -240,19 +198,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     minHeight: adaptiveSize(50),
   },
-  videoName: { fontSize: Theme.fontSize16, color: Theme.textColor51, fontWeight: '500' },
-  stats: { marginTop: adaptiveSize(4), fontSize: Theme.fontSize12, color: Theme.textColor153 },
-  tabBar: { flexDirection: 'row', backgroundColor: Theme.backgroundColor },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: adaptiveSize(10) },
-  tabText: { fontSize: Theme.fontSize15, color: Theme.textColor102 },
-  tabTextOn: { color: Theme.primaryColor, fontWeight: '500' },
-  underline: {
-    position: 'absolute',
-    bottom: 0,
-    width: 25,
-    height: 3,
-    backgroundColor: Theme.primaryColor,
-  },
+  tabBar: { backgroundColor: Theme.backgroundColor },
   row: {
     flexDirection: 'row',
     padding: adaptiveSize(15),
