@@ -1,13 +1,11 @@
 import { type ComponentType, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import EmptyQuestion from '@/assets/images/emptyIcon/question';
-import { EmptyView } from '@/components/EmptyView';
-import { ListFooter } from '@/components/ListFooter';
 import { ListSearchField } from '@/components/ListSearchField';
+import { PagedListView } from '@/components/PagedListView';
 import { PageHeader } from '@/components/PageHeader';
 import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';
-import { WindowedList } from '@/components/WindowedList';
 import { hasNextPage, rowsOf, type PagedList } from '@/models/paging';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
@@ -99,7 +97,7 @@ export function PagedHelpList<T, N extends { goBack: () => void }>({
           <TypeChips types={types} selected={type} onSelect={setType} />
         </View>
       ) : null}
-      <WindowedList
+      <PagedListView
         style={styles.list}
         contentContainerStyle={[styles.content, { paddingBottom: navBar }]}
         data={rows}
@@ -107,15 +105,11 @@ export function PagedHelpList<T, N extends { goBack: () => void }>({
         renderItem={renderItem}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.1}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        ListEmptyComponent={
-          firstLoad ? (
-            <ActivityIndicator style={styles.busy} color={Theme.primaryColor} />
-          ) : (
-            <EmptyView icon={EmptyQuestion} />
-          )
-        }
-        ListFooterComponent={<ListFooter data={list} />}
+        pages={list}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        firstLoad={firstLoad}
+        emptyIcon={EmptyQuestion}
       />
     </View>
   );
@@ -127,5 +121,4 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   // the inset on the content: on the list itself the web build applies it twice
   content: { paddingHorizontal: adaptiveSize(15) },
-  busy: { paddingVertical: adaptiveSize(40) },
 });

@@ -1,12 +1,10 @@
 import { type ComponentType, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Picture } from '@/assets/images/types';
-import { EmptyView } from '@/components/EmptyView';
-import { ListFooter } from '@/components/ListFooter';
+import { PagedListView } from '@/components/PagedListView';
 import { PageHeader } from '@/components/PageHeader';
 import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';
-import { WindowedList } from '@/components/WindowedList';
 import type { LearningRecordState } from '@/models/LearningRecord';
 import { hasNextPage, rowsOf, type PagedList } from '@/models/paging';
 import { effect, useConnect, useLoading } from '@/models/store';
@@ -83,7 +81,7 @@ export function RecordList<T, N extends { goBack: () => void }>({
   return (
     <View style={[styles.page, { paddingBottom: bottom }]}>
       <PageHeader title={title} navigation={navigation} />
-      <WindowedList
+      <PagedListView
         style={styles.list}
         contentContainerStyle={styles.content}
         data={rows}
@@ -92,15 +90,12 @@ export function RecordList<T, N extends { goBack: () => void }>({
         ItemSeparatorComponent={Separator}
         onEndReached={onEndReached}
         onEndReachedThreshold={endThreshold}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        ListEmptyComponent={
-          loading && !refreshing ? (
-            <ActivityIndicator style={styles.busy} color={Theme.primaryColor} />
-          ) : (
-            <EmptyView icon={emptyIcon} text="暂无数据~" />
-          )
-        }
-        ListFooterComponent={<ListFooter data={list} />}
+        pages={list}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        firstLoad={loading && !refreshing}
+        emptyIcon={emptyIcon}
+        emptyText="暂无数据~"
       />
     </View>
   );
@@ -115,6 +110,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   // the inset on the content: on the list itself the web build applies it twice
   content: { paddingHorizontal: adaptiveSize(15) },
-  busy: { paddingVertical: adaptiveSize(40) },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: Theme.borderColor240 },
 });

@@ -1,13 +1,11 @@
 import dayjs from 'dayjs';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/shell/routes';
 import EmptyQuestion from '@/assets/images/emptyIcon/question';
-import { EmptyView } from '@/components/EmptyView';
-import { ListFooter } from '@/components/ListFooter';
+import { PagedListView } from '@/components/PagedListView';
 import { PageHeader } from '@/components/PageHeader';
-import { WindowedList } from '@/components/WindowedList';
 import type { PaperLogRow } from '@/models/paperRecord';
 import { rowsOf } from '@/models/paging';
 import { effect, useConnect, useLoading } from '@/models/store';
@@ -95,7 +93,7 @@ export default function MockTestRecordScreen({ navigation }: Props) {
   return (
     <View style={styles.page}>
       <PageHeader title="模考记录" navigation={navigation} />
-      <WindowedList
+      <PagedListView
         testID="mock-record-list"
         style={styles.list}
         data={rows}
@@ -104,15 +102,11 @@ export default function MockTestRecordScreen({ navigation }: Props) {
         rowHeight={RECORD_ROW_HEIGHT}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.1}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        ListEmptyComponent={
-          firstLoad ? (
-            <ActivityIndicator style={styles.busy} color={Theme.primaryColor} />
-          ) : (
-            <EmptyView icon={EmptyQuestion} />
-          )
-        }
-        ListFooterComponent={<ListFooter data={mockRecordList} />}
+        pages={mockRecordList}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        firstLoad={firstLoad}
+        emptyIcon={EmptyQuestion}
       />
     </View>
   );
@@ -165,5 +159,4 @@ const styles = StyleSheet.create({
     color: Theme.textColor153,
   },
   unfinished: { color: Theme.primaryColor },
-  busy: { paddingVertical: adaptiveSize(40) },
 });
