@@ -4,15 +4,13 @@
 // 20-row ones as ratios. `npm run bench` calls `benchLongList`; `node bench/longList.mjs` runs it
 // alone on the dist that is there. The development server answers the record list with a scripted
 // reply of that many rows.
-import { spawn } from 'node:child_process';
-import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 
 import { chromium } from '@playwright/test';
 
 import { CHROMIUM_HELP, findChromium } from '../scripts/chromium.mjs';
+import { startDevServer } from './devServer.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ROUNDS = Number(process.env.BENCH_LIST_ROUNDS || 3);
 const SIZES = [20, 1000];
 const WHEEL_STEPS = 200;
@@ -23,23 +21,6 @@ function median(xs) {
   const s = [...xs].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-}
-
-function startDevServer(dist) {
-  const child = spawn(
-    path.join(root, 'node_modules/.bin/tsx'),
-    ['devserver/main.mts', '--port', '0', '--test', '--dist', dist],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (c) => {
-      out += c;
-      const m = out.match(/listening on (http:\/\/\S+)/);
-      if (m) resolve({ url: m[1], close: () => child.kill() });
-    });
-    child.on('exit', (code) => reject(new Error(`dev server exited ${code}`)));
-  });
 }
 
 /** A mock attempt as the server lists it: finished ones with their scores, every third not. */

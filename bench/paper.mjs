@@ -2,7 +2,7 @@
 // page switch (from the release of a swipe to the settled, painted page) on the large paper.
 // `npm run bench` calls `benchPaper`; `node bench/paper.mjs` runs it alone. It uses the browser
 // suite's build (dist-e2e), whose test controls open a paper the way a practice screen does.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -10,6 +10,7 @@ import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
 
 import { CHROMIUM_HELP, findChromium } from '../scripts/chromium.mjs';
+import { startDevServer } from './devServer.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS || 7);
@@ -40,23 +41,6 @@ async function papers() {
       ),
     );
   return { large: build(questions), small: build(questions.slice(0, 5)) };
-}
-
-function startDevServer() {
-  const child = spawn(
-    path.join(root, 'node_modules/.bin/tsx'),
-    ['devserver/main.mts', '--port', '0', '--test', '--dist', 'dist-e2e'],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (c) => {
-      out += c;
-      const m = out.match(/listening on (http:\/\/\S+)/);
-      if (m) resolve({ url: m[1], close: () => child.kill() });
-    });
-    child.on('exit', (code) => reject(new Error(`dev server exited ${code}`)));
-  });
 }
 
 async function signedInPage(browser, url) {
@@ -183,7 +167,7 @@ export async function benchPaper({ build = true } = {}) {
       '--no-first-run',
     ],
   });
-  const server = await startDevServer();
+  const server = await startDevServer('dist-e2e');
   try {
     const page = await signedInPage(browser, server.url);
     // the screen's code loads on the first opening: not part of either figure

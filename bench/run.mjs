@@ -9,7 +9,7 @@
 // and the five largest chunks of ours, so a change that bloats one shows, and the size of the
 // Android and iOS bundles.
 // BENCH_BEFORE_DIST=dir also signs in on another build of ours (an earlier one), interleaved.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,6 +24,7 @@ import { benchLongList, printLongList } from './longList.mjs';
 import { benchNative, printNative } from './native.mjs';
 import { benchPaper, printPaper } from './paper.mjs';
 import { loginScreenTimes, median, signInToHome, spread } from './signIn.mjs';
+import { startDevServer } from './devServer.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** Interleaved loads of each app: enough for the median ratio to hold within ±5 % run to run. */
@@ -51,23 +52,6 @@ function chunkSizes(dist) {
 }
 
 const sum = (xs) => xs.reduce((a, b) => a + b, 0);
-
-function startDevServer(dist) {
-  const child = spawn(
-    path.join(root, 'node_modules/.bin/tsx'),
-    ['devserver/main.mts', '--port', '0', '--test', '--dist', dist],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (c) => {
-      out += c;
-      const m = out.match(/listening on (http:\/\/\S+)/);
-      if (m) resolve({ url: m[1], close: () => child.kill() });
-    });
-    child.on('exit', (code) => reject(new Error(`dev server exited ${code}`)));
-  });
-}
 
 const fmt = (x, digits = 2) => x.toFixed(digits);
 const showSpread = (xs, unit = '×', digits = 2) => {
