@@ -21,3 +21,32 @@ export function startDevServer(dist) {
     child.on('exit', (code) => reject(new Error(`dev server exited ${code}`)));
   });
 }
+
+/** A token for the demo account, signed in straight at the server. */
+export async function signInAtServer(url) {
+  const login = await fetch(`${url}/pz7/client/v1/me/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      code: 'PZ7001',
+      phone: '13800138000',
+      password: 'demo1234',
+      platform: 'app',
+    }),
+  });
+  return (await login.json()).data.token;
+}
+
+/** Chromium as the browser suite launches it. */
+export function launchChromium(chromium, executablePath) {
+  return chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+}

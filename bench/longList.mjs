@@ -9,7 +9,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 
 import { CHROMIUM_HELP, findChromium } from '../scripts/chromium.mjs';
-import { startDevServer } from './devServer.mjs';
+import { launchChromium, signInAtServer, startDevServer } from './devServer.mjs';
 
 const ROUNDS = Number(process.env.BENCH_LIST_ROUNDS || 3);
 const SIZES = [20, 1000];
@@ -68,17 +68,7 @@ async function prepare(url, rows) {
     body: reply(3),
     times: 1,
   });
-  const login = await fetch(`${url}/pz7/client/v1/me/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      code: 'PZ7001',
-      phone: '13800138000',
-      password: 'demo1234',
-      platform: 'app',
-    }),
-  });
-  return (await login.json()).data.token;
+  return signInAtServer(url);
 }
 
 /** Signed in, on the records screen with its rows drawn, the page quiet. */
@@ -145,16 +135,7 @@ async function scrollOnce(browser, url, rows) {
 export async function benchLongList({ dist = 'dist' } = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_HELP);
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchChromium(chromium, executablePath);
   const server = await startDevServer(dist);
   const runs = Object.fromEntries(SIZES.map((n) => [n, []]));
   try {

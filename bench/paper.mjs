@@ -10,7 +10,7 @@ import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
 
 import { CHROMIUM_HELP, findChromium } from '../scripts/chromium.mjs';
-import { startDevServer } from './devServer.mjs';
+import { launchChromium, signInAtServer, startDevServer } from './devServer.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS || 7);
@@ -49,17 +49,7 @@ async function signedInPage(browser, url) {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ scenario: 'noAds' }),
   });
-  const login = await fetch(`${url}/pz7/client/v1/me/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      code: 'PZ7001',
-      phone: '13800138000',
-      password: 'demo1234',
-      platform: 'app',
-    }),
-  });
-  const { token } = (await login.json()).data;
+  const token = await signInAtServer(url);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript((t) => window.localStorage.setItem('token', t), token);
   const page = await context.newPage();
@@ -157,16 +147,7 @@ export async function benchPaper({ build = true } = {}) {
     if (r.status !== 0) throw new Error('the browser-suite build failed');
   }
   const { large, small } = await papers();
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchChromium(chromium, executablePath);
   const server = await startDevServer('dist-e2e');
   try {
     const page = await signedInPage(browser, server.url);

@@ -24,7 +24,7 @@ import { benchLongList, printLongList } from './longList.mjs';
 import { benchNative, printNative } from './native.mjs';
 import { benchPaper, printPaper } from './paper.mjs';
 import { loginScreenTimes, median, signInToHome, spread } from './signIn.mjs';
-import { startDevServer } from './devServer.mjs';
+import { launchChromium, startDevServer } from './devServer.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** Interleaved loads of each app: enough for the median ratio to hold within ±5 % run to run. */
@@ -77,16 +77,7 @@ async function main() {
   const dists = { blank: path.join(root, 'bench/out/blank-dist'), ours: path.join(root, 'dist') };
   const chunks = { blank: chunkSizes(dists.blank), ours: chunkSizes(dists.ours) };
 
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchChromium(chromium, executablePath);
   const servers = {
     blank: await startDevServer(dists.blank),
     ours: await startDevServer(dists.ours),
