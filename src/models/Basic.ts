@@ -166,9 +166,13 @@ const Basic = defineModel({
         reducer('setState', { courseList });
         // not awaited: the sign-in goes on while the course loads
         if (courseList.length > 0) {
-          // the home tab's recent videos need only the course: asked now, not once it has drawn,
-          // and first, so that the course data does not take every connection before them
-          effect('Home', 'getVideo', { courseID: courseList[0].courseID }).catch(ignore);
+          const { courseID } = courseList[0];
+          // the home tab's two waits need only the course: asked now, not once it has drawn, and
+          // before the course data takes every connection. The news categories go first: they
+          // head its longest chain (categories, then articles), and a reply handled first is
+          // not held up by drawing the other.
+          effect('News', 'getNewsType', { courseID, type: CommonTypes.News }).catch(ignore);
+          effect('Home', 'getVideo', { courseID }).catch(ignore);
           effect('Basic', 'initData', courseList[0]).catch(ignore);
         } else {
           for (const ns of RESET_CASCADE) effect(ns, 'resetData').catch(ignore);
@@ -190,7 +194,10 @@ const Basic = defineModel({
       const ticket = latestRequest('Basic.course', { courseID });
       const loadingKey = toast.loading('加载中，请稍候...', `Basic.initData#${++initRun}`);
       reducer('setState', { currentCourse: course });
-      effect('News', 'getNewsType', { courseID, type: CommonTypes.News }).catch(ignore);
+      // the categories the course list has just asked for are not asked again
+      effect('News', 'getNewsType', { courseID, type: CommonTypes.News, reuse: true }).catch(
+        ignore,
+      );
       try {
         const [subject, homeBanner, centerBanner, courseInfo, bulletin] = await Promise.all([
           requestGet('basic/subject', { courseID }),

@@ -65,6 +65,31 @@ describe('from the sign-in to the home content', () => {
     expect(paths(await ctx.server.log())).toEqual(['recent/videoList']);
   });
 
+  test('the news categories are asked first and once, and asked again by a later course load', async () => {
+    // the order the app starts its requests in: the server may take them in any order
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    const started = () =>
+      fetchSpy.mock.calls.map(([url]) => new URL(String(url)).pathname.replace(/^.*\/v1\//, ''));
+    try {
+      await effect('User', 'login', DEMO_LOGIN);
+      await settled(ctx.store);
+      const asked = started();
+      // they head the home tab's longest chain (categories, then articles); the recent videos
+      // come next, before the course data takes the connections
+      expect(
+        asked.slice(asked.indexOf('basic/course') + 1, asked.indexOf('basic/course') + 3),
+      ).toEqual(['basic/types', 'recent/videoList']);
+      expect(asked.filter((path) => path === 'basic/types')).toHaveLength(1);
+
+      fetchSpy.mockClear();
+      await effect('Basic', 'initData', ctx.state('Basic').courseList[0]);
+      await settled(ctx.store);
+      expect(started().filter((path) => path === 'basic/types')).toHaveLength(1);
+    } finally {
+      fetchSpy.mockRestore();
+    }
+  });
+
   test('a load that failed is asked again by the next caller that would reuse it', async () => {
     await effect('User', 'login', DEMO_LOGIN);
     await settled(ctx.store);

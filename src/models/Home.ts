@@ -1,8 +1,9 @@
 import { RecentVideoSchema } from '@/models/LearningRecord';
-import { leaveSelection, loadLatest } from '@/models/paging';
+import { leaveSelection, loadLatest, rowsOf } from '@/models/paging';
 import { type Out, paged, parseReply } from '@/models/schema';
 import { sharedLoad } from '@/models/sharedLoad';
 import { defineModel } from '@/models/store';
+import { prefetchImages } from '@/services/imagePrefetch';
 import { requestGet } from '@/services/request';
 
 // the rows are the recently watched videos, the same record as the learning records list
@@ -45,7 +46,11 @@ const Home = defineModel({
             query,
             fetch: async () =>
               parseReply(CourseVideoReply, await requestGet('recent/videoList', query), null),
-            write: (courseVideo) => reducer('setState', { courseVideo }),
+            write: (courseVideo) => {
+              // the covers are asked for with the reply, not once the rows have drawn
+              prefetchImages(rowsOf(courseVideo).map((row) => row.coverURL));
+              reducer('setState', { courseVideo });
+            },
           });
         },
         { reuse: payload?.reuse === true },

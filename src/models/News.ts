@@ -60,26 +60,40 @@ const News = defineModel({
   namespace: 'News',
   state: initialState,
   effects: {
+    /**
+     * With `reuse`, the categories of this course still under way (the course list asks for them
+     * at once) are taken rather than asked again; once they have come, every call asks again.
+     */
     async getNewsType(
-      { payload }: { payload: { courseID: number; type?: string } },
+      { payload }: { payload: { courseID: number; type?: string; reuse?: boolean } },
       { reducer, effect },
     ) {
       const query = { courseID: payload?.courseID, type: payload?.type ?? CommonTypes.News };
-      // two quick course loads: the categories of the course chosen last win
-      await loadLatest({
-        list: 'News.newsType',
-        query,
-        fetch: async () => parseReply(NewsTypeReply, await requestGet('basic/types', query), []),
-        write: (newsType) => {
-          reducer('setState', { newsType });
-          // the home panel opens on the first category: its articles are asked for now, not
-          // once the panel has drawn the categories
-          const first = newsType[0];
-          if (first !== undefined && query.courseID != null) {
-            effect('News', 'getNewsList', { type: first, courseID: query.courseID }).catch(ignore);
-          }
+      await sharedLoad(
+        'News.newsType',
+        JSON.stringify([query.courseID, query.type]),
+        async () => {
+          // two quick course loads: the categories of the course chosen last win
+          await loadLatest({
+            list: 'News.newsType',
+            query,
+            fetch: async () =>
+              parseReply(NewsTypeReply, await requestGet('basic/types', query), []),
+            write: (newsType) => {
+              // the home panel opens on the first category: its articles are asked for before
+              // the categories are drawn, not once the panel has drawn them
+              const first = newsType[0];
+              if (first !== undefined && query.courseID != null) {
+                effect('News', 'getNewsList', { type: first, courseID: query.courseID }).catch(
+                  ignore,
+                );
+              }
+              reducer('setState', { newsType });
+            },
+          });
         },
-      });
+        { reuse: payload?.reuse === true, whileUnderWay: true },
+      );
     },
     /** With `reuse`, the articles already asked for this category and course are not asked again. */
     async getNewsList(
