@@ -86,6 +86,10 @@ export default function TabNavigator() {
           paddingBottom: navBar !== 0 ? 0 : adaptiveSize(16),
         },
         tabBarButton: (props) => <CustomTabButton {...props} />,
+        // the bar never hides (not even for the keyboard), yet it would run its 250 ms show
+        // animation from 1 to 1 on every mount, frame by frame in JS on web, while the first
+        // replies of the home tab are waiting to be handled
+        tabBarVisibilityAnimationConfig: { show: { animation: 'timing', config: { duration: 0 } } },
       }}
     >
       {TAB_ROUTES.map((key) => {
