@@ -111,16 +111,47 @@ export async function loginScreenTimes(browser, servers, rounds) {
   return { times, ratios, scripts };
 }
 
-async function waitForHomeContent(page) {
-  await page.getByTestId('news-row').first().waitFor({ state: 'visible', timeout: 120_000 });
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[data-testid="recent-row"] img')].some(
-        (img) => img.complete && img.naturalWidth > 0,
-      ),
-    null,
-    { timeout: 120_000, polling: 'raf' },
-  );
+// In the page: the sign-in press (the first pointer down once armed) and the frame in which the
+// home content first draws: a news title and a recent video's cover, loaded. Both are read on the
+// page's clock, so the figure does not carry the test driver's own polling lag under CPU 4x.
+export function watchHomeContent() {
+  const shown = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  };
+  const drawn = () =>
+    [...document.querySelectorAll('[data-testid="news-row"]')].some(shown) &&
+    [...document.querySelectorAll('[data-testid="recent-row"] img')].some(
+      (img) => img.complete && img.naturalWidth > 0 && shown(img),
+    );
+  globalThis.__armHomeWatch = () => {
+    const check = () => {
+      if (globalThis.__homeSeen || !drawn()) return;
+      globalThis.__homeSeen = true;
+      observer.disconnect();
+      requestAnimationFrame(() => (globalThis.__homeDrawnAt = performance.now()));
+    };
+    const observer = new MutationObserver(check);
+    addEventListener(
+      'pointerdown',
+      () => {
+        globalThis.__pressAt ??= performance.now();
+        observer.observe(document, { childList: true, subtree: true, attributes: true });
+        // an image that finishes loading changes no node
+        document.addEventListener('load', check, true);
+      },
+      { capture: true, once: true },
+    );
+  };
+}
+
+/** Milliseconds from the sign-in press to the home content drawn, on the page's clock. */
+async function pressToHomeContent(page) {
+  await page.waitForFunction(() => globalThis.__homeDrawnAt !== undefined, null, {
+    timeout: 120_000,
+    polling: 200,
+  });
+  return page.evaluate(() => globalThis.__homeDrawnAt - globalThis.__pressAt);
 }
 
 async function consentAndFill(page) {
@@ -170,6 +201,7 @@ async function throttledSignIn(browser, url) {
   await reset(url);
   const { context, page } = await newPage(browser, true);
   await page.addInitScript(markLoginDrawn);
+  await page.addInitScript(watchHomeContent);
   const requests = watchRequests(page);
   const login = await toText(page, url, '欢迎使用', true);
   // the launch settles: what it asks for by now, it asks for without the user
@@ -181,10 +213,9 @@ async function throttledSignIn(browser, url) {
     neverCompleted: requests.filter((r) => !r.done).map((r) => `${r.method} ${r.pathname}`),
   };
   await consentAndFill(page);
-  const press = Date.now();
+  await page.evaluate(() => globalThis.__armHomeWatch());
   await page.getByText('登录', { exact: true }).last().click();
-  await waitForHomeContent(page);
-  const home = Date.now() - press;
+  const home = Math.round(await pressToHomeContent(page));
   await context.close();
   return { login, home, ratio: home / login, launch };
 }
