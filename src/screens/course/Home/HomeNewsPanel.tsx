@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import EmptyNews from '@/assets/images/emptyIcon/news';
@@ -17,14 +17,19 @@ function ignore(): void {}
 
 const UNSEEN = Symbol('unseen');
 
-/** The news of the current course: one category at a time, the first 10 articles. */
-export function HomeNewsPanel() {
+/**
+ * The news of the current course: one category at a time, the first 10 articles. It draws again
+ * only when the news or the course changes, not with every other course data of the home tab.
+ */
+export const HomeNewsPanel = memo(function HomeNewsPanel({
+  courseID,
+}: {
+  courseID: number | undefined;
+}) {
   const navigation = useNavigation();
   const { newsType, newsList } = useConnect('News');
-  const { currentCourse } = useConnect('Basic');
   const { loading } = useLoading('News', 'getNewsList');
   const [selected, setSelected] = useState<string | undefined>(undefined);
-  const courseID = currentCourse?.courseID;
   const types = Array.isArray(newsType) ? newsType.filter((t) => typeof t === 'string') : [];
   const firstType = types[0];
 
@@ -95,7 +100,7 @@ export function HomeNewsPanel() {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   types: { flexGrow: 0, marginBottom: adaptiveSize(4) },

@@ -1,4 +1,5 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import IconArrowRight from '@/assets/images/common/iconArrowRight';
@@ -41,8 +42,8 @@ export async function openRecentVideo(row: RecentVideo, navigate: Navigate): Pro
   navigate(Nav.CourseDetails, { subjectID });
 }
 
-/** The card "最近在学": the videos watched last in the course. */
-export function RecentVideos() {
+/** The card "最近在学": the videos watched last in the course; it draws again only with them. */
+export const RecentVideos = memo(function RecentVideos() {
   const navigation = useNavigation();
   const { courseVideo } = useConnect('Home');
   const { loading } = useLoading('Home', 'getVideo');
@@ -99,7 +100,7 @@ export function RecentVideos() {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   head: {

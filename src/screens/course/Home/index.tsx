@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import IconSearch from '@/assets/images/common/iconSearch';
 import Logo from '@/assets/images/home/logo';
 import TopBg from '@/assets/images/home/topBg';
 import { CoursePicker } from '@/screens/common/CoursePicker';
+import type { BasicState } from '@/models/Basic';
 import { effect, useConnect } from '@/models/store';
 import { tapArea } from '@/components/tapArea';
 import { adaptiveSize, setStatusBarHeight } from '@/theme/adaptive';
@@ -49,8 +50,6 @@ export default function Home() {
     }
   }, [currentCourse]);
 
-  const entries = visibleEntries(courseInfo);
-
   return (
     <View style={styles.screen} testID="screen-首页">
       <View style={styles.header}>
@@ -86,33 +85,49 @@ export default function Home() {
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
-        <View style={styles.card}>
-          <BannerSwiper data={homeBanner} defaultH={153} />
-          <View style={styles.menu}>
-            {entries.map((entry) => (
-              <Pressable
-                key={entry.label}
-                accessibilityRole="button"
-                style={styles.menuEntry}
-                onPress={() => onRoute(entry, navigation, currentCourse)}
-              >
-                <entry.icon width={adaptiveSize(40)} height={adaptiveSize(40)} />
-                <Text style={styles.menuLabel}>{entry.label}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+        <CourseCard banners={homeBanner} courseInfo={courseInfo} course={currentCourse} />
         <View style={styles.card}>
           <RecentVideos />
         </View>
         <View style={styles.card}>
           <Text style={styles.cardTitle}>最新资讯</Text>
-          <HomeNewsPanel />
+          <HomeNewsPanel courseID={currentCourse?.courseID} />
         </View>
       </ScrollView>
     </View>
   );
 }
+
+/** The banners and the quick menu of the course; drawn again only when they change. */
+const CourseCard = memo(function CourseCard({
+  banners,
+  courseInfo,
+  course,
+}: {
+  banners: BasicState['homeBanner'];
+  courseInfo: BasicState['courseInfo'];
+  course: BasicState['currentCourse'];
+}) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.card}>
+      <BannerSwiper data={banners} defaultH={153} />
+      <View style={styles.menu}>
+        {visibleEntries(courseInfo).map((entry) => (
+          <Pressable
+            key={entry.label}
+            accessibilityRole="button"
+            style={styles.menuEntry}
+            onPress={() => onRoute(entry, navigation, course)}
+          >
+            <entry.icon width={adaptiveSize(40)} height={adaptiveSize(40)} />
+            <Text style={styles.menuLabel}>{entry.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   // the 20-point icon takes taps from around it, drawn where it was
