@@ -134,6 +134,9 @@ async function main() {
     )}`,
   );
   console.log(
+    `${'  of it, the chained round trips'.padEnd(34)} ${median(ours.map((r) => r.network))} ms (login → courses → categories → articles, or → recent videos → a cover; the floor)`,
+  );
+  console.log(
     `${'  ÷ the login screen, same run'.padEnd(34)} median ${fmt(median(homeRatios))}×, ${showSpread(homeRatios)}`,
   );
   if (signIn.before) {
@@ -141,6 +144,10 @@ async function main() {
     const ratio = (runs) => median(runs.map((r) => r.ratio));
     console.log(
       `${'  beside the earlier build'.padEnd(34)} ${home(signIn.before)} ms (${fmt(ratio(signIn.before))}× its login screen); ours ÷ earlier ${fmt(home(ours) / home(signIn.before))}×   goal ≤ 0.70×`,
+    );
+    const floor = median(signIn.before.map((r) => r.network));
+    console.log(
+      `${'  the earlier build\'s round trips'.padEnd(34)} ${floor} ms; the floor of ours ÷ the earlier build's content ${fmt(median(ours.map((r) => r.network)) / home(signIn.before))}×`,
     );
   }
   const launches = ours.map((r) => r.launch);

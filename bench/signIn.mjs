@@ -145,6 +145,27 @@ export function watchHomeContent() {
   };
 }
 
+/**
+ * The requests of the sign-in that each need the one before: the news title's chain and the
+ * recent cover's. No build can show the home content sooner than the longer one's round trips.
+ */
+const HOME_CHAINS = [
+  ['/me/login', '/basic/course', '/basic/types', '/basic/information'],
+  ['/me/login', '/basic/course', '/recent/videoList', '/media/cover/'],
+];
+
+// In the page: the time the longer chain spent on the network, each request its first fetch's
+// start to its reply's end, after the press.
+function chainedRoundTrips(chains) {
+  const after = globalThis.__pressAt;
+  const entries = performance
+    .getEntriesByType('resource')
+    .filter((e) => e.startTime >= after)
+    .map((e) => ({ path: new URL(e.name).pathname, took: e.responseEnd - e.startTime }));
+  const took = (part) => entries.find((e) => e.path.includes(part))?.took ?? NaN;
+  return Math.max(...chains.map((chain) => chain.reduce((sum, part) => sum + took(part), 0)));
+}
+
 /** Milliseconds from the sign-in press to the home content drawn, on the page's clock. */
 async function pressToHomeContent(page) {
   await page.waitForFunction(() => globalThis.__homeDrawnAt !== undefined, null, {
@@ -216,8 +237,9 @@ async function throttledSignIn(browser, url) {
   await page.evaluate(() => globalThis.__armHomeWatch());
   await page.getByText('登录', { exact: true }).last().click();
   const home = Math.round(await pressToHomeContent(page));
+  const network = Math.round(await page.evaluate(chainedRoundTrips, HOME_CHAINS));
   await context.close();
-  return { login, home, ratio: home / login, launch };
+  return { login, home, network, ratio: home / login, launch };
 }
 
 /** `rounds` throttled sign-ins on each of `urls` (name → address), interleaved. */
