@@ -1,8 +1,9 @@
 // Reply decoding of a paper record at 50, 500 and 2000 entries: the reply schema and the question
 // conversion together, beside the floor of a plain JSON.parse of the same reply text, and the cost
-// per entry, which must stay flat as the paper grows. `npm run bench` runs this file in a process
-// of its own (a fresh heap, as a page has when a reply comes); the ratio to JSON.parse is taken
-// round by round.
+// per entry, which must stay flat as the paper grows. `npm run bench` runs this file in processes
+// of its own (a fresh heap, as a page has when a reply comes), several one after the other, and
+// takes the median process: one process that meets a busy spell of the machine (its collector
+// then falls behind) does not make the figure. The ratio to JSON.parse is taken round by round.
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -115,7 +116,7 @@ export async function benchDecoding() {
 }
 
 /** Rows as `npm run bench` prints them, with the two goals: the ratio at 2000, and linear cost. */
-export function printDecoding({ rows, growth }) {
+export function printDecoding({ rows, growth, processes }) {
   for (const { size, parse, decode, ratio, perEntryUs } of rows) {
     console.log(
       `decode ${size} entries, median`.padEnd(34) +
@@ -129,8 +130,34 @@ export function printDecoding({ rows, growth }) {
   console.log(
     `${`per entry, ${last.size} ÷ ${rows[0].size}`.padEnd(34)} ${growth.toFixed(2)}×   goal ≤ 1.20×`,
   );
+  if (processes) {
+    console.log(
+      `${'  at 2000, each process'.padEnd(34)} ${processes.map((r) => `${r.toFixed(2)}×`).join(' ')}`,
+    );
+  }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  printDecoding(await benchDecoding());
+/** The figures of several processes: each size's median over them, and the spread at the largest. */
+export function combineDecoding(results) {
+  const rows = results[0].rows.map((row, i) => {
+    const at = results.map((r) => r.rows[i]);
+    return {
+      size: row.size,
+      parse: median(at.map((r) => r.parse)),
+      decode: median(at.map((r) => r.decode)),
+      ratio: median(at.map((r) => r.ratio)),
+      perEntryUs: median(at.map((r) => r.perEntryUs)),
+    };
+  });
+  return {
+    rows,
+    growth: median(results.map((r) => r.growth)),
+    processes: results.map((r) => r.rows.at(-1).ratio),
+  };
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const result = await benchDecoding();
+  if (process.argv.includes('--json')) console.log(JSON.stringify(result));
+  else printDecoding(result);
 }

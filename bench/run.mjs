@@ -5,7 +5,8 @@
 //   the blank app, to its only text), the loads of the two interleaved, with the spread;
 // - under CPU 4x and Slow 4G: the sign-in press to the home content, as a ratio to the login
 //   screen's time in the same run, and what the launch sends (bench/signIn.mjs);
-// - reply decoding at 50 / 500 / 2000 entries, question conversion and the answering screen;
+// - reply decoding at 50 / 500 / 2000 entries (the median of several processes), question
+//   conversion and the answering screen;
 // and the five largest chunks of ours, so a change that bloats one shows, and the size of the
 // Android and iOS bundles.
 // BENCH_BEFORE_DIST=dir also signs in on another build of ours (an earlier one), interleaved.
@@ -20,6 +21,7 @@ import { chromium } from '@playwright/test';
 import { webBuildEnv } from '../scripts/buildEnv.mjs';
 import { CHROMIUM_HELP, findChromium } from '../scripts/chromium.mjs';
 
+import { combineDecoding, printDecoding } from './decoding.mjs';
 import { benchLongList, printLongList } from './longList.mjs';
 import { benchNative, printNative } from './native.mjs';
 import { benchPaper, printPaper } from './paper.mjs';
@@ -30,6 +32,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** Interleaved loads of each app: enough for the median ratio to hold within ±5 % run to run. */
 const LOGIN_ROUNDS = Number(process.env.BENCH_LOGIN_ROUNDS || 41);
 const SIGN_IN_ROUNDS = Number(process.env.BENCH_SIGN_IN_ROUNDS || 5);
+/** Decoding runs in fresh processes, one after the other; the median process is the figure. */
+const DECODING_PROCESSES = Number(process.env.BENCH_DECODING_PROCESSES || 5);
 const JS_DIR = '_expo/static/js/web';
 
 function run(cmd, args, cwd) {
@@ -177,9 +181,18 @@ async function main() {
     console.log(`  ${kb(size).padStart(10)}  ${name}${mark}`);
   }
 
-  // reply decoding of growing papers, beside JSON.parse of their text, on a fresh heap
+  // reply decoding of growing papers, beside JSON.parse of their text, each process on a fresh heap
   console.log('');
-  spawnSync(process.execPath, [path.join(root, 'bench/decoding.mjs')], { stdio: 'inherit' });
+  const decodings = [];
+  for (let i = 0; i < DECODING_PROCESSES; i++) {
+    const r = spawnSync(process.execPath, [path.join(root, 'bench/decoding.mjs'), '--json'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    if (r.status !== 0) throw new Error('bench/decoding.mjs failed');
+    decodings.push(JSON.parse(r.stdout.trim().split('\n').at(-1)));
+  }
+  printDecoding(combineDecoding(decodings));
 
   // question conversion: no browser, beside the floor of parsing the same reply text
   spawnSync(process.execPath, [path.join(root, 'bench/conversion.mjs')], { stdio: 'inherit' });
