@@ -81,7 +81,9 @@ async function openRecords(browser, url, token) {
   await page.goto(url);
   const skip = page.getByTestId('launch-skip');
   const home = page.getByRole('tab', { name: '首页' });
-  await Promise.race([skip.waitFor({ timeout: 60_000 }), home.waitFor({ timeout: 60_000 })]);
+  // one wait for either: a second wait left behind would go on polling the page with queries
+  // over the whole tree (a long task each time under CPU 4x) all through the scroll
+  await skip.or(home).first().waitFor({ timeout: 60_000 });
   if (await skip.isVisible()) await skip.click();
   await page.getByTestId('screen-首页').getByText('我的题库').click();
   await page.getByRole('tab', { name: '模拟考试' }).click();

@@ -56,7 +56,8 @@ async function signedInPage(browser, url) {
   await page.goto(url);
   const skip = page.getByTestId('launch-skip');
   const tab = page.getByRole('tab', { name: '首页' });
-  await Promise.race([skip.waitFor({ timeout: 30_000 }), tab.waitFor({ timeout: 30_000 })]);
+  // one wait for either: a wait left behind would go on polling the page through the timings
+  await skip.or(tab).first().waitFor({ timeout: 30_000 });
   if (await skip.isVisible()) await skip.click();
   await tab.waitFor({ timeout: 30_000 });
   return page;
