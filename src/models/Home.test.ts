@@ -90,6 +90,48 @@ describe('from the sign-in to the home content', () => {
     }
   });
 
+  test('a course chosen while the sign-in categories are late shows its own, and only its articles are asked', async () => {
+    // the sign-in's categories come late; the ones asked after them at once
+    await ctx.server.script({ method: 'GET', path: 'basic/types', body: { data: ['乙类'] } });
+    await ctx.server.script({
+      method: 'GET',
+      path: 'basic/types',
+      body: { data: ['甲类'] },
+      delayMs: 600,
+      times: 1,
+    });
+    // every categories reply, the late one included, is awaited before the checks
+    const realFetch = globalThis.fetch;
+    const replies: Promise<unknown>[] = [];
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      const reply = realFetch(input, init);
+      if (String(input).includes('/basic/types')) replies.push(reply.then((r) => r.clone().text()));
+      return reply;
+    });
+    let first;
+    let second;
+    try {
+      await effect('User', 'login', DEMO_LOGIN);
+      [first, second] = ctx.state('Basic').courseList;
+      expect(second).toBeDefined();
+      await ctx.server.clearLog();
+      await effect('Basic', 'initData', second);
+      while (replies.length < 2) await new Promise((resolve) => setTimeout(resolve, 10));
+      await Promise.all(replies);
+    } finally {
+      fetchSpy.mockRestore();
+    }
+    await settled(ctx.store);
+
+    expect(ctx.state('Basic').currentCourse?.courseID).toBe(second.courseID);
+    expect(ctx.state('News').newsType).toEqual(['乙类']);
+    const articles = (await ctx.server.log()).filter((e) => e.path === 'basic/information');
+    expect(articles.map((e) => [e.query.type, e.query.courseID])).toEqual([
+      ['乙类', String(second.courseID)],
+    ]);
+    expect(first.courseID).not.toBe(second.courseID);
+  });
+
   test('a load that failed is asked again by the next caller that would reuse it', async () => {
     await effect('User', 'login', DEMO_LOGIN);
     await settled(ctx.store);
