@@ -2,7 +2,8 @@
 // build settings and served by the same development server. Prints, each beside its goal:
 // - the JS the first screen loads, gzipped, and all JS of the export, beside the blank app's;
 // - the time in Chromium from navigation to the login screen (the launch countdown skipped; for
-//   the blank app, to its only text), the loads of the two interleaved, with the spread;
+//   the blank app, to its only text), on the page's clock with the test driver's press of the
+//   countdown left out, the loads of the two interleaved, with the spread;
 // - under CPU 4x and Slow 4G: the sign-in press to the home content, as a ratio to the login
 //   screen's time in the same run, and what the launch sends (bench/signIn.mjs);
 // - reply decoding at 50 / 500 / 2000 entries (the median of several processes), question
@@ -30,7 +31,7 @@ import { launchChromium, startDevServer } from './devServer.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** Interleaved loads of each app: enough for the median ratio to hold within ±5 % run to run. */
-const LOGIN_ROUNDS = Number(process.env.BENCH_LOGIN_ROUNDS || 41);
+const LOGIN_ROUNDS = Number(process.env.BENCH_LOGIN_ROUNDS || 81);
 const SIGN_IN_ROUNDS = Number(process.env.BENCH_SIGN_IN_ROUNDS || 5);
 /** Decoding runs in fresh processes, one after the other; the median process is the figure. */
 const DECODING_PROCESSES = Number(process.env.BENCH_DECODING_PROCESSES || 5);
@@ -151,7 +152,7 @@ async function main() {
     );
     const floor = median(signIn.before.map((r) => r.network));
     console.log(
-      `${'  the earlier build\'s round trips'.padEnd(34)} ${floor} ms; the floor of ours ÷ the earlier build's content ${fmt(median(ours.map((r) => r.network)) / home(signIn.before))}×`,
+      `${"  the earlier build's round trips".padEnd(34)} ${floor} ms; the floor of ours ÷ the earlier build's content ${fmt(median(ours.map((r) => r.network)) / home(signIn.before))}×`,
     );
   }
   const launches = ours.map((r) => r.launch);

@@ -75,6 +75,52 @@ async function toText(page, url, text, skip) {
   return Date.now() - start;
 }
 
+// In the page: the frame in which each of `texts` first shows (page clock, from the navigation)
+// and the first pointer down. Read from the text of the tree, which takes no layout.
+function markTexts(texts) {
+  const shown = {};
+  globalThis.__shownAt = shown;
+  addEventListener('pointerdown', () => (globalThis.__firstPressAt ??= performance.now()), {
+    capture: true,
+    once: true,
+  });
+  const check = () => {
+    const all = document.body?.textContent ?? '';
+    for (const t of texts) {
+      if (t in shown || !all.includes(t)) continue;
+      shown[t] = null;
+      requestAnimationFrame(() => (shown[t] = performance.now()));
+    }
+  };
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
+}
+
+/**
+ * Milliseconds from the navigation to `text`, on the page's clock. With `skip`, the launch
+ * countdown is skipped, and the time the test driver took to press it is left out: the time to the
+ * countdown, plus the press to the text.
+ */
+async function inPageToText(page, url, text, skip) {
+  await page.addInitScript(markTexts, skip ? ['跳过', text] : [text]);
+  await page.goto(url, { waitUntil: 'commit' });
+  if (skip) await page.getByText(/^跳过/).click({ timeout: 60_000 });
+  await page.waitForFunction((t) => typeof globalThis.__shownAt?.[t] === 'number', text, {
+    timeout: 60_000,
+    polling: 100,
+  });
+  return page.evaluate(
+    ([t, s]) => {
+      const at = globalThis.__shownAt;
+      return s ? at['跳过'] + (at[t] - globalThis.__firstPressAt) : at[t];
+    },
+    [text, skip],
+  );
+}
+
 /**
  * `rounds` loads of each app, interleaved (the order flips every round): the time to its first
  * screen, and the scripts fetched before ours showed (the last run's list).
@@ -88,9 +134,9 @@ export async function loginScreenTimes(browser, servers, rounds) {
     const requests = watchRequests(page);
     const ms =
       side === 'ours'
-        ? await toText(page, servers.ours.url, '欢迎使用', true)
-        : await toText(page, servers.blank.url, 'blank app', false);
-    times[side].push(ms);
+        ? await inPageToText(page, servers.ours.url, '欢迎使用', true)
+        : await inPageToText(page, servers.blank.url, 'blank app', false);
+    times[side].push(Math.round(ms));
     scripts[side] = new Set(
       requests
         .filter((r) => r.pathname.includes(`/${JS_DIR}/`))
