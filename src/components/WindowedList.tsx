@@ -9,14 +9,17 @@ import {
 /**
  * How many rows a long list keeps mounted. FlatList's defaults keep 21 screens of rows (about
  * two hundred of a long list) and render ten more at every batch, which on the web means
- * thousands of nodes and long frames while scrolling. These keep two screens around the one in
- * view and add rows in small batches.
+ * thousands of nodes and long frames while scrolling. These keep one screen on each side of the
+ * one in view and add rows in small batches: the list draws every cell of its window again at
+ * each update, so a small window keeps each update of a fast scroll short (under CPU 4x, two
+ * screens on each side gave a dozen tasks over 50 ms in 200 quick wheel steps; one, none in most
+ * runs).
  */
 export const LIST_WINDOW = {
   initialNumToRender: 12,
   maxToRenderPerBatch: 6,
   updateCellsBatchingPeriod: 40,
-  windowSize: 5,
+  windowSize: 3,
 } as const;
 
 export type WindowedListProps<T> = Omit<FlatListProps<T>, 'getItemLayout'> & {
