@@ -2,21 +2,8 @@ import type { LogEntry } from '@/test/devServer';
 import { effect } from '@/models/store';
 import { DEMO_LOGIN, settled, setUpModelTests } from '@/models/testKit';
 
-// The secure store has no native side under Jest: keep the token in memory.
-jest.mock('@/platform/secureStore', () => {
-  const entries = new Map<string, string>();
-  return {
-    secureStore: {
-      getItem: async (key: string) => entries.get(key) ?? null,
-      setItem: async (key: string, value: string) => {
-        entries.set(key, value);
-      },
-      removeItem: async (key: string) => {
-        entries.delete(key);
-      },
-    },
-  };
-});
+// the secure store kept in memory (its manual mock)
+jest.mock('@/platform/secureStore');
 
 const ctx = setUpModelTests();
 

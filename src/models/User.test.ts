@@ -5,21 +5,8 @@ import { DEMO_LOGIN, demoToken, settled, setUpModelTests } from '@/models/testKi
 import { bindJWTToken, getExtraHeaders, requestGet } from '@/services/request';
 import { getData, setData } from '@/services/storage';
 
-// The secure store has no native side under Jest: keep the token in memory.
-jest.mock('@/platform/secureStore', () => {
-  const entries = new Map<string, string>();
-  return {
-    secureStore: {
-      getItem: async (key: string) => entries.get(key) ?? null,
-      setItem: async (key: string, value: string) => {
-        entries.set(key, value);
-      },
-      removeItem: async (key: string) => {
-        entries.delete(key);
-      },
-    },
-  };
-});
+// the secure store kept in memory (its manual mock)
+jest.mock('@/platform/secureStore');
 
 const ctx = setUpModelTests();
 

@@ -13,21 +13,8 @@ import { Nav } from '@/utils/nav';
 import SettingsScreen from './SettingsScreen';
 
 jest.mock('@/platform/appStore', () => ({ appStore: { openStorePage: jest.fn() } }));
-// The secure store has no native side under Jest: keep the token in memory.
-jest.mock('@/platform/secureStore', () => {
-  const entries = new Map<string, string>();
-  return {
-    secureStore: {
-      getItem: async (key: string) => entries.get(key) ?? null,
-      setItem: async (key: string, value: string) => {
-        entries.set(key, value);
-      },
-      removeItem: async (key: string) => {
-        entries.delete(key);
-      },
-    },
-  };
-});
+// the secure store kept in memory (its manual mock)
+jest.mock('@/platform/secureStore');
 
 type Props = RootStackScreenProps<typeof Nav.Settings>;
 
