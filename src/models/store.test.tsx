@@ -11,6 +11,7 @@ import {
   reducer,
   useConnect,
   useLoading,
+  usePick,
   type EffectTools,
   type Model,
 } from '@/models/store';
@@ -24,6 +25,7 @@ const run = effect as unknown as (ns: string, name: string, payload?: unknown) =
 const loadingOf = useLoading as unknown as (ns: string, name: string) => { loading: boolean };
 const patchState = reducer as unknown as (ns: string, name: string, patch: Loose) => Promise<void>;
 const connect = useConnect as unknown as (ns: string) => Loose;
+const pick = usePick as unknown as (ns: string, keys: string[]) => Loose;
 const tools = (t: EffectTools<object>) =>
   t as unknown as {
     reducer(name: string, patch: Loose): void;
@@ -147,6 +149,22 @@ describe('state', () => {
     expect(screen.getByText('loaded')).toBeTruthy();
     await act(() => patchState('List', 'setState', { title: 'patched' }));
     expect(screen.getByText('patched')).toBeTruthy();
+  });
+
+  test('usePick draws again when a picked field changes, not with the other fields', async () => {
+    const draws: string[] = [];
+    function Title() {
+      const { title, page } = pick('List', ['title', 'page']);
+      draws.push(`${String(title)}/${String(page)}`);
+      return <Text>{String(title)}</Text>;
+    }
+    renderWithStore(<Title />, { models });
+    await act(() => patchState('List', 'setState', { rows: [1, 2, 3] }));
+    await act(() => patchState('Other', 'setState', { value: 'y' }));
+    await act(() => patchState('List', 'setState', { title: 'first' }));
+    expect(draws).toEqual(['first/1']);
+    await act(() => patchState('List', 'setState', { page: 2 }));
+    expect(draws).toEqual(['first/1', 'first/2']);
   });
 });
 

@@ -4,7 +4,7 @@
 // screen.
 import { combineReducers, legacy_createStore, type Reducer, type UnknownAction } from 'redux';
 import { useMemo } from 'react';
-import { useSelector } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 
 import { logError, maskSecrets } from '@/services/log';
 
@@ -234,6 +234,22 @@ export function reducer<N extends Namespace>(
 
 export function useConnect<N extends Namespace>(ns: N): ModelStates[N] {
   return useSelector((state: RootState) => state[ns] as ModelStates[N]);
+}
+
+/**
+ * Some fields of a namespace: the component draws again only when one of them changes, not with
+ * every patch of the namespace.
+ */
+export function usePick<N extends Namespace, K extends keyof ModelStates[N]>(
+  ns: N,
+  keys: readonly K[],
+): Pick<ModelStates[N], K> {
+  return useSelector((state: RootState) => {
+    const slice = state[ns] as ModelStates[N];
+    const picked = {} as Pick<ModelStates[N], K>;
+    for (const key of keys) picked[key] = slice[key];
+    return picked;
+  }, shallowEqual);
 }
 
 export function useLoading<N extends EffectNamespace>(

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect, useState } from 'react';
 
-import { effect, useConnect } from '@/models/store';
+import { effect, usePick } from '@/models/store';
 import { LoginScreen } from '@/screens/account/LoginScreen';
 import { logError } from '@/services/log';
 import { Nav } from '@/utils/nav';
@@ -51,8 +51,12 @@ export function isLaunchGateOpen(input: LaunchGateInput): boolean {
 }
 
 export function RootNavigator() {
-  const { routeName } = useConnect('User');
-  const { launchTime, networkPermissionGranted } = useConnect('Basic');
+  // the whole app draws under this: it draws again only when the gate or the route changes
+  const { routeName } = usePick('User', ['routeName']);
+  const { launchTime, networkPermissionGranted } = usePick('Basic', [
+    'launchTime',
+    'networkPermissionGranted',
+  ]);
   const [initialized, setInitialized] = useState(false);
 
   useEffect(() => {
