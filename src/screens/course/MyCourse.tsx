@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/shell/routes';
 import EmptyCourse from '@/assets/images/emptyIcon/course';
@@ -13,6 +13,7 @@ import { effect, useConnect, useLoading } from '@/models/store';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { Nav } from '@/utils/nav';
+import { Thumbnail } from '@/components/Thumbnail';
 
 function ignore(): void {}
 
@@ -55,11 +56,7 @@ export default function MyCourseScreen({ navigation }: RootStackScreenProps<'我
                 }
               }}
             >
-              {item.bannerPic ? (
-                <Image source={{ uri: item.bannerPic }} style={styles.pic} resizeMode="cover" />
-              ) : (
-                <View style={styles.pic} />
-              )}
+              <Thumbnail uri={item.bannerPic} style={styles.pic} />
               <View style={styles.info}>
                 <Text style={styles.name} numberOfLines={2}>
                   {item.name}

@@ -1,13 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import IconArrowRight from '@/assets/images/common/iconArrowRight';
 import IconChapterHistory from '@/assets/images/common/iconChapterHistory';
@@ -30,6 +22,7 @@ import { TopicTypeCode } from '@/utils/enums';
 import { Nav } from '@/utils/nav';
 import { formatRichTextTags } from '@/utils/question';
 import { formatSeconds, fromNow } from '@/utils/time';
+import { Thumbnail } from '@/components/Thumbnail';
 
 import { openVideo } from './LearningRecordResume';
 import { originText } from './originText';
@@ -338,11 +331,7 @@ function CourseBody({ row, onPress }: { row: FavoriteCourseRow; onPress: () => v
   const log = video?.learningLogs?.[0];
   return (
     <Pressable style={styles.body} onPress={onPress} testID="favorite-course-row">
-      {video?.coverURL ? (
-        <Image source={{ uri: video.coverURL }} style={styles.cover} resizeMode="cover" />
-      ) : (
-        <View style={styles.cover} />
-      )}
+      <Thumbnail uri={video?.coverURL} style={styles.cover} />
       <View style={styles.info}>
         <Text style={styles.name} numberOfLines={3}>
           {video?.name ?? ''}

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/shell/routes';
 import EmptyVideo from '@/assets/images/emptyIcon/video';
@@ -8,6 +8,7 @@ import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { Nav } from '@/utils/nav';
 import { formatSeconds } from '@/utils/time';
+import { Thumbnail } from '@/components/Thumbnail';
 
 import { RecordList } from './LearningRecordList';
 import { openVideo } from './LearningRecordResume';
@@ -49,11 +50,7 @@ const VideoRow = memo(function VideoRow({
         void openVideo(navigation, { id: row.id, subjectID: row.subjectID, grade: row.type })
       }
     >
-      {row.coverURL ? (
-        <Image source={{ uri: row.coverURL }} style={styles.cover} resizeMode="cover" />
-      ) : (
-        <View style={styles.cover} />
-      )}
+      <Thumbnail uri={row.coverURL} style={styles.cover} />
       <View style={styles.info}>
         <Text style={styles.name} numberOfLines={2}>
           {row.name ?? ''}

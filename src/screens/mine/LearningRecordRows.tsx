@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import IconArrowRight from '@/assets/images/common/iconArrowRight';
 import IconQuestionTypeBg from '@/assets/images/common/iconQuestionTypeBg';
@@ -8,6 +8,7 @@ import { tapArea } from '@/components/tapArea';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { fromNow } from '@/utils/time';
+import { Thumbnail } from '@/components/Thumbnail';
 
 const NBSP = '\u00a0';
 
@@ -91,9 +92,7 @@ export function PaperRow({
   return (
     <View style={styles.row} testID="record-paper-row">
       <View style={styles.cover}>
-        {row.coverURL ? (
-          <Image source={{ uri: row.coverURL }} style={styles.coverPic} resizeMode="cover" />
-        ) : null}
+        {row.coverURL ? <Thumbnail uri={row.coverURL} style={styles.coverPic} /> : null}
         <View style={styles.label}>
           <View style={StyleSheet.absoluteFill}>
             <IconQuestionTypeBg width="100%" height="100%" />

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import IconArrowRight from '@/assets/images/common/iconArrowRight';
 import IconChapterHistory from '@/assets/images/common/iconChapterHistory';
@@ -18,6 +18,7 @@ import { tapArea } from '@/components/tapArea';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { Nav } from '@/utils/nav';
+import { Thumbnail } from '@/components/Thumbnail';
 
 import { onStartPaper, onStartTopic, openVideo } from './LearningRecordResume';
 import { ChapterRow, PaperRow, watchedText } from './LearningRecordRows';
@@ -79,11 +80,7 @@ export default function LearningRecordScreen({ navigation }: Props) {
                         })
                       }
                     >
-                      {video.coverURL ? (
-                        <Image source={{ uri: video.coverURL }} style={styles.tileCover} />
-                      ) : (
-                        <View style={styles.tileCover} />
-                      )}
+                      <Thumbnail uri={video.coverURL} style={styles.tileCover} />
                       <Text style={styles.tileName} numberOfLines={2}>
                         {video.name ?? ''}
                       </Text>

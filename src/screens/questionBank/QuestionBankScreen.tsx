@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useCallback, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList, RootStackScreenProps } from '@/shell/routes';
 import IconArrowRight from '@/assets/images/common/iconArrowRight';
@@ -23,6 +23,7 @@ import { logError } from '@/services/log';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { Nav } from '@/utils/nav';
+import { Thumbnail } from '@/components/Thumbnail';
 
 import { openMockRecord } from './openMockRecord';
 
@@ -160,7 +161,7 @@ export default function QuestionBankScreen({ navigation, route }: Props) {
                 style={styles.paper}
                 onPress={() => onStart(paper)}
               >
-                <Image source={{ uri: paper.bannerPic || undefined }} style={styles.banner} />
+                <Thumbnail uri={paper.bannerPic} style={styles.banner} />
                 <View style={styles.paperBody}>
                   <Text style={styles.paperName} numberOfLines={2}>
                     {paper.name}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import EmptyVideo from '@/assets/images/emptyIcon/video';
 import type { TabScreenProps } from '@/shell/routes';
@@ -15,6 +15,7 @@ import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { Nav } from '@/utils/nav';
 import { formatSeconds } from '@/utils/time';
+import { Thumbnail } from '@/components/Thumbnail';
 
 import { FreeVideoCategoryBar } from './FreeVideoCategoryBar';
 
@@ -60,11 +61,7 @@ export default function FreeTrialScreen({ navigation }: TabScreenProps<typeof Na
       onPress={() => navigation.navigate(Nav.FreeVideoDetails, { id: Number(item.id) })}
       style={styles.row}
     >
-      {item.coverURL ? (
-        <Image source={{ uri: item.coverURL }} style={styles.cover} resizeMode="cover" />
-      ) : (
-        <View style={styles.cover} />
-      )}
+      <Thumbnail uri={item.coverURL} style={styles.cover} />
       <View style={styles.rowText}>
         <Text style={styles.name} numberOfLines={2}>
           {item.name}

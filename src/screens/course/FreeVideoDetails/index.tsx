@@ -1,5 +1,5 @@
 import { memo, type ReactNode, useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import IconDocPreview from '@/assets/images/common/iconDocPreview';
 import IconPDF from '@/assets/images/common/iconPDF';
@@ -18,6 +18,7 @@ import { Theme } from '@/theme/theme';
 import { Nav } from '@/utils/nav';
 import { formatSeconds } from '@/utils/time';
 import { isWebLink } from '@/utils/webLink';
+import { Thumbnail } from '@/components/Thumbnail';
 
 import { VideoDetailsFrame, VideoTabBar, useAuthSource } from '../VideoDetailsFrame';
 import { COURSEWARE, INTRO, PLAYLIST, tabsFor } from './freeVideoTabs';
@@ -165,11 +166,7 @@ const PlaylistRow = memo(function PlaylistRow({
       onPress={() => !selected && onSelect(video.id)}
       style={styles.row}
     >
-      {video.coverURL ? (
-        <Image source={{ uri: video.coverURL, cache: 'force-cache' }} style={styles.cover} />
-      ) : (
-        <View style={styles.cover} />
-      )}
+      <Thumbnail uri={video.coverURL} style={styles.cover} cache="force-cache" />
       <View style={styles.rowText}>
         <Text style={styles.rowName} numberOfLines={2}>
           {video.name}

@@ -1,5 +1,5 @@
 import { type ComponentType, memo, useCallback, useEffect, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import IconArrowRight from '@/assets/images/common/iconArrowRight';
 import EmptyCourse from '@/assets/images/emptyIcon/course';
@@ -16,6 +16,7 @@ import { Theme } from '@/theme/theme';
 import { Nav } from '@/utils/nav';
 import { fiterLabelHandle } from '@/utils/question';
 import { fromNow } from '@/utils/time';
+import { Thumbnail } from '@/components/Thumbnail';
 
 type Kind = 'video' | 'question' | 'news';
 
@@ -155,10 +156,7 @@ interface VideoRow {
 const VideoBody = memo(function VideoBody({ row }: { row: VideoRow }) {
   return (
     <>
-      <Image
-        source={{ uri: row.coverURL || undefined, cache: 'force-cache' }}
-        style={styles.cover}
-      />
+      <Thumbnail uri={row.coverURL} style={styles.cover} cache="force-cache" />
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={2}>
           {row.name ?? ''}
@@ -250,10 +248,7 @@ const NewsBody = memo(function NewsBody({ row }: { row: NewsRow }) {
           </Text>
         </View>
       </View>
-      <Image
-        source={{ uri: row.bannerPic || undefined, cache: 'force-cache' }}
-        style={styles.banner}
-      />
+      <Thumbnail uri={row.bannerPic} style={styles.banner} cache="force-cache" />
     </>
   );
 });
