@@ -42,6 +42,25 @@ test('home: picker, banners with autoplay, quick menu, recent videos and news by
   await expect(rows.first()).toContainText('10:20');
   await expect(rows.first()).toContainText('总时长');
   expect((await requestsTo(server, 'recent/videoList'))[0].query).toEqual({ courseID: '101' });
+  // each cover and news picture loads and fills its frame
+  const pictures = () =>
+    home
+      .locator('[data-testid="recent-row"] img, [data-testid="news-row"] img')
+      .evaluateAll((imgs) =>
+        imgs.map((img) => {
+          const frame = img.parentElement!.getBoundingClientRect();
+          const box = img.getBoundingClientRect();
+          const { naturalWidth, complete } = img as HTMLImageElement;
+          return complete &&
+            naturalWidth > 0 &&
+            frame.width > 0 &&
+            box.width === frame.width &&
+            box.height === frame.height
+            ? 'filled'
+            : `${box.width}x${box.height} in ${frame.width}x${frame.height}`;
+        }),
+      );
+  await expect.poll(async () => [...new Set(await pictures())]).toEqual(['filled']);
 
   // the news of the first category, then of the one tapped
   await expect(home.getByRole('tab', { name: '考试动态' })).toHaveAttribute(

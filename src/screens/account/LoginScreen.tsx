@@ -75,8 +75,8 @@ export function LoginScreen({ navigation }: RootStackScreenProps<typeof Nav.Logi
       const form: LoginForm = { ...check.fields, platform: 'app' };
       const ok = await effect('User', 'login', form);
       if (ok) {
-        // drawn as a transition: the replies that come meanwhile start their requests between
-        // its slices instead of after the whole first render of the tabs
+        // the navigation state is an external store, so the tabs still draw in one piece; what
+        // can wait in them (the rows, the bar, the banners) draws as deferred values
         startTransition(() => navigation.reset({ index: 0, routes: [{ name: Nav.Main }] }));
         const { code, phone } = check.fields;
         await setData(LOGIN_KEY, JSON.stringify({ code, phone }));

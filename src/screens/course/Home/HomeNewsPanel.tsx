@@ -1,9 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import EmptyNews from '@/assets/images/emptyIcon/news';
 import { LoadingSpinner } from '@/components/LoadingSpinner';
+import { Thumbnail } from '@/components/Thumbnail';
+import type { NewsState } from '@/models/News';
 import { rowsOf } from '@/models/paging';
 import { effect, useConnect, useLoading } from '@/models/store';
 import { adaptiveSize } from '@/theme/adaptive';
@@ -26,11 +28,16 @@ export const HomeNewsPanel = memo(function HomeNewsPanel({
 }: {
   courseID: number | undefined;
 }) {
-  const navigation = useNavigation();
   const { newsType, newsList } = useConnect('News');
   const { loading } = useLoading('News', 'getNewsList');
   const [selected, setSelected] = useState<string | undefined>(undefined);
-  const types = Array.isArray(newsType) ? newsType.filter((t) => typeof t === 'string') : [];
+  const types = useMemo(
+    () => (Array.isArray(newsType) ? newsType.filter((t) => typeof t === 'string') : []),
+    [newsType],
+  );
+  // the bar draws when nothing more urgent waits: its reply has already asked for the articles,
+  // and the recent videos' reply comes with it
+  const shownTypes = useDeferredValue(types);
   const firstType = types[0];
 
   // new categories start at the first; an empty list keeps the selection
@@ -46,59 +53,77 @@ export const HomeNewsPanel = memo(function HomeNewsPanel({
     effect('News', 'getNewsList', { type: selected, courseID, reuse: true }).catch(ignore);
   }, [selected, courseID]);
 
-  const rows = rowsOf(newsList);
   return (
     <View>
-      {types.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.types}>
-          {types.map((t) => (
-            <Pressable
-              key={t}
-              role="tab"
-              aria-selected={t === selected}
-              onPress={() => setSelected(t)}
-              style={styles.type}
-            >
-              <Text style={[styles.typeText, t === selected && styles.typeTextOn]}>{t}</Text>
-              <View style={[styles.underline, t === selected && styles.underlineOn]} />
-            </Pressable>
-          ))}
-        </ScrollView>
-      ) : null}
+      <CategoryBar types={shownTypes} selected={selected} onSelect={setSelected} />
       <View style={styles.list} testID="news-list">
         <LoadingSpinner loading={loading} />
-        {rows.length === 0 ? (
-          <View style={styles.empty} testID="news-empty">
-            <EmptyNews width={adaptiveSize(167)} height={adaptiveSize(79)} />
-          </View>
-        ) : (
-          rows.map((row, i) => (
-            <Pressable
-              key={String(row.id ?? i)}
-              testID="news-row"
-              style={[styles.row, i < rows.length - 1 && styles.divider]}
-              onPress={() => {
-                if (row.id !== undefined) navigation.navigate(Nav.NewsDetails, { id: row.id });
-              }}
-            >
-              <View style={styles.rowText}>
-                <Text style={styles.title} numberOfLines={2}>
-                  {row.title}
-                </Text>
-                <Text style={styles.meta}>
-                  {fromNow(row.releaseTime)}
-                  {'\u00a0\u00a0'}
-                  {readText(row)}
-                </Text>
-              </View>
-              {row.bannerPic ? (
-                <Image source={{ uri: row.bannerPic }} style={styles.pic} resizeMode="cover" />
-              ) : null}
-            </Pressable>
-          ))
-        )}
+        <NewsRows newsList={newsList} />
       </View>
     </View>
+  );
+});
+
+/** The articles of the selected category; drawn again only when they change. */
+const NewsRows = memo(function NewsRows({ newsList }: { newsList: NewsState['newsList'] }) {
+  const navigation = useNavigation();
+  const rows = rowsOf(newsList);
+  return rows.length === 0 ? (
+    <View style={styles.empty} testID="news-empty">
+      <EmptyNews width={adaptiveSize(167)} height={adaptiveSize(79)} />
+    </View>
+  ) : (
+    rows.map((row, i) => (
+      <Pressable
+        key={String(row.id ?? i)}
+        testID="news-row"
+        style={[styles.row, i < rows.length - 1 && styles.divider]}
+        onPress={() => {
+          if (row.id !== undefined) navigation.navigate(Nav.NewsDetails, { id: row.id });
+        }}
+      >
+        <View style={styles.rowText}>
+          <Text style={styles.title} numberOfLines={2}>
+            {row.title}
+          </Text>
+          <Text style={styles.meta}>
+            {fromNow(row.releaseTime)}
+            {'\u00a0\u00a0'}
+            {readText(row)}
+          </Text>
+        </View>
+        {row.bannerPic ? <Thumbnail uri={row.bannerPic} style={styles.pic} /> : null}
+      </Pressable>
+    ))
+  );
+});
+
+/** The categories as tabs; nothing while there are none. */
+const CategoryBar = memo(function CategoryBar({
+  types,
+  selected,
+  onSelect,
+}: {
+  types: string[];
+  selected: string | undefined;
+  onSelect: (type: string) => void;
+}) {
+  if (types.length === 0) return null;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.types}>
+      {types.map((t) => (
+        <Pressable
+          key={t}
+          role="tab"
+          aria-selected={t === selected}
+          onPress={() => onSelect(t)}
+          style={styles.type}
+        >
+          <Text style={[styles.typeText, t === selected && styles.typeTextOn]}>{t}</Text>
+          <View style={[styles.underline, t === selected && styles.underlineOn]} />
+        </Pressable>
+      ))}
+    </ScrollView>
   );
 });
 

@@ -1,10 +1,12 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
-import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useDeferredValue } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import IconArrowRight from '@/assets/images/common/iconArrowRight';
 import EmptyCourse from '@/assets/images/emptyIcon/course';
 import { LoadingSpinner } from '@/components/LoadingSpinner';
+import { Thumbnail } from '@/components/Thumbnail';
+import type { CourseVideoList } from '@/models/Home';
 import type { RecentVideo } from '@/models/LearningRecord';
 import { rowsOf } from '@/models/paging';
 import { useConnect, useLoading } from '@/models/store';
@@ -47,7 +49,9 @@ export const RecentVideos = memo(function RecentVideos() {
   const navigation = useNavigation();
   const { courseVideo } = useConnect('Home');
   const { loading } = useLoading('Home', 'getVideo');
-  const rows = rowsOf(courseVideo);
+  // the rows draw when nothing more urgent waits: the reply that brings them comes with the one
+  // that asks for the articles
+  const shown = useDeferredValue(courseVideo);
   return (
     <View>
       <LoadingSpinner loading={loading} />
@@ -62,44 +66,51 @@ export const RecentVideos = memo(function RecentVideos() {
           <IconArrowRight width={adaptiveSize(12)} height={adaptiveSize(12)} />
         </Pressable>
       </View>
-      {rows.length === 0 ? (
-        <View style={styles.empty} testID="recent-empty">
-          <EmptyCourse width={adaptiveSize(167)} height={adaptiveSize(79)} />
-        </View>
-      ) : (
-        rows.map((row, i) => (
-          <Pressable
-            key={String(row.id ?? `row-${i}`)}
-            testID="recent-row"
-            style={[styles.row, i < rows.length - 1 && styles.divider]}
-            onPress={() => void openRecentVideo(row, navigation.navigate)}
-          >
-            {row.coverURL ? (
-              <Image source={{ uri: row.coverURL }} style={styles.cover} resizeMode="cover" />
-            ) : (
-              <View style={styles.cover} />
-            )}
-            <View style={styles.info}>
-              <Text style={styles.name} numberOfLines={2}>
-                {row.name}
-              </Text>
-              <View style={styles.values}>
-                <View style={styles.value}>
-                  <Text style={styles.label}>已学习</Text>
-                  <Text style={styles.number}>{formatSeconds(row.location)}</Text>
-                </View>
-                <View style={styles.value}>
-                  <Text style={styles.label}>总时长</Text>
-                  <Text style={styles.number}>{formatSeconds(row.duration)}</Text>
-                </View>
-              </View>
-              <Text style={styles.when}>{fromNow(row.lastTime)}</Text>
-            </View>
-          </Pressable>
-        ))
-      )}
+      <RecentRows courseVideo={shown} />
     </View>
   );
+});
+
+const RecentRows = memo(function RecentRows({
+  courseVideo,
+}: {
+  courseVideo: CourseVideoList | null;
+}) {
+  const navigation = useNavigation();
+  const rows = rowsOf(courseVideo);
+  if (rows.length === 0) {
+    return (
+      <View style={styles.empty} testID="recent-empty">
+        <EmptyCourse width={adaptiveSize(167)} height={adaptiveSize(79)} />
+      </View>
+    );
+  }
+  return rows.map((row, i) => (
+    <Pressable
+      key={String(row.id ?? `row-${i}`)}
+      testID="recent-row"
+      style={[styles.row, i < rows.length - 1 && styles.divider]}
+      onPress={() => void openRecentVideo(row, navigation.navigate)}
+    >
+      <Thumbnail uri={row.coverURL} style={styles.cover} />
+      <View style={styles.info}>
+        <Text style={styles.name} numberOfLines={2}>
+          {row.name}
+        </Text>
+        <View style={styles.values}>
+          <View style={styles.value}>
+            <Text style={styles.label}>已学习</Text>
+            <Text style={styles.number}>{formatSeconds(row.location)}</Text>
+          </View>
+          <View style={styles.value}>
+            <Text style={styles.label}>总时长</Text>
+            <Text style={styles.number}>{formatSeconds(row.duration)}</Text>
+          </View>
+        </View>
+        <Text style={styles.when}>{fromNow(row.lastTime)}</Text>
+      </View>
+    </Pressable>
+  ));
 });
 
 const styles = StyleSheet.create({

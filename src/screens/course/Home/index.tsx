@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import IconSearch from '@/assets/images/common/iconSearch';
@@ -7,7 +7,7 @@ import Logo from '@/assets/images/home/logo';
 import TopBg from '@/assets/images/home/topBg';
 import { CoursePicker } from '@/screens/common/CoursePicker';
 import type { BasicState } from '@/models/Basic';
-import { effect, useConnect } from '@/models/store';
+import { effect, usePick } from '@/models/store';
 import { tapArea } from '@/components/tapArea';
 import { adaptiveSize, setStatusBarHeight } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
@@ -22,8 +22,15 @@ function ignore(): void {}
 
 /** The home tab: banners and quick menu, recently watched videos and the news. */
 export default function Home() {
-  const navigation = useNavigation();
-  const { currentCourse, homeBanner, courseInfo } = useConnect('Basic');
+  const { currentCourse, homeBanner, courseInfo } = usePick('Basic', [
+    'currentCourse',
+    'homeBanner',
+    'courseInfo',
+  ]);
+  // the banners and the menu draw when nothing more urgent waits: the course data lands with the
+  // replies that draw the news and the recent videos
+  const banners = useDeferredValue(homeBanner);
+  const menuInfo = useDeferredValue(courseInfo);
   const [refreshing, setRefreshing] = useState(false);
   const refreshRun = useRef(false);
   // the recent videos load once, for the course current at mount (the sign-in has asked for them
@@ -52,40 +59,14 @@ export default function Home() {
 
   return (
     <View style={styles.screen} testID="screen-首页">
-      <View style={styles.header}>
-        <View style={StyleSheet.absoluteFill}>
-          <TopBg width="100%" height="100%" />
-        </View>
-        <View style={{ height: adaptiveSize(setStatusBarHeight()) }} />
-        <View style={styles.logo}>
-          <Logo width={adaptiveSize(121)} height={adaptiveSize(30)} />
-        </View>
-        <View style={styles.pickerRow}>
-          <View style={styles.picker}>
-            <CoursePicker />
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="搜索"
-            testID="home-search"
-            onPress={() => navigation.navigate(Nav.Search)}
-            style={styles.search}
-          >
-            <IconSearch
-              width={adaptiveSize(20)}
-              height={adaptiveSize(20)}
-              color={Theme.textColor51}
-            />
-          </Pressable>
-        </View>
-      </View>
+      <HomeHeader />
       <ScrollView
         testID="home-scroll"
         style={styles.scroll}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
-        <CourseCard banners={homeBanner} courseInfo={courseInfo} course={currentCourse} />
+        <CourseCard banners={banners} courseInfo={menuInfo} course={currentCourse} />
         <View style={styles.card}>
           <RecentVideos />
         </View>
@@ -97,6 +78,40 @@ export default function Home() {
     </View>
   );
 }
+
+/** The logo, the course picker and the search: drawn again only by the picker's own data. */
+const HomeHeader = memo(function HomeHeader() {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.header}>
+      <View style={StyleSheet.absoluteFill}>
+        <TopBg width="100%" height="100%" />
+      </View>
+      <View style={{ height: adaptiveSize(setStatusBarHeight()) }} />
+      <View style={styles.logo}>
+        <Logo width={adaptiveSize(121)} height={adaptiveSize(30)} />
+      </View>
+      <View style={styles.pickerRow}>
+        <View style={styles.picker}>
+          <CoursePicker />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="搜索"
+          testID="home-search"
+          onPress={() => navigation.navigate(Nav.Search)}
+          style={styles.search}
+        >
+          <IconSearch
+            width={adaptiveSize(20)}
+            height={adaptiveSize(20)}
+            color={Theme.textColor51}
+          />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
 
 /** The banners and the quick menu of the course; drawn again only when they change. */
 const CourseCard = memo(function CourseCard({
