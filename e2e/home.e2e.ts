@@ -24,10 +24,12 @@ test('home: picker, banners with autoplay, quick menu, recent videos and news by
   const activeAt = () =>
     dots.evaluateAll((els) => els.findIndex((el) => el.dataset.testid === 'banner-dot-active'));
   expect(await activeAt()).toBe(0);
-  // layout reports come on a timer of their own; the carousel starts its 5 s once laid out
+  // layout reports come on a timer of their own, and the carousel starts its 5 s again at each
+  // one: on a loaded machine the last can come after the first 5 s have run, so the clock goes on
+  // in steps well short of a slide's 5 s until the second slide is shown
   await page.clock.runFor(200);
   await page.clock.runFor(5000);
-  await expect.poll(async () => (await page.clock.runFor(150), activeAt())).toBe(1);
+  await expect.poll(async () => (await page.clock.runFor(500), activeAt())).toBe(1);
 
   // course 101 offers the training platform but no competition
   for (const label of ['课程介绍', '我的课程', '我的题库', '实训平台']) {
