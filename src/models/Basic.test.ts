@@ -283,10 +283,11 @@ describe('app information and launch ads (no sign-in needed)', () => {
   test.each([
     ['ads of 3 and 4 seconds', 7, [3, 4]],
     ['no ads', 5, []],
-    // an ad's time that is not a positive number counts as 2.5 s, as the carousel shows it
+    // an ad's time that is not a positive number adds nothing to the countdown
     ['ads of 0 seconds', 5, [0, 0]],
-    ['an ad without a duration', 4.5, [null, 2]],
-    ['negative or textual durations', 6, [-3, '1', 1]],
+    ['one ad without a duration', 5, [undefined]],
+    ['an ad without a duration beside one of 2 seconds', 2, [null, 2]],
+    ['negative or textual durations', 1, [-3, '1', 1]],
   ])('%s: launchTime %d', async (_, expected, seconds) => {
     const ads = seconds.map((continuance, i) => ({
       resourceUrl: `/media/ad/${i}.svg`,

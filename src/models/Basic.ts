@@ -64,15 +64,30 @@ const LaunchAdSchema = shape({
 });
 export type LaunchAd = Out<typeof LaunchAdSchema>;
 
-/** An ad's own time counts only when it is a positive number. */
+/** Countdown when the ads give none. */
+const DEFAULT_LAUNCH_SECONDS = 5;
+
+/** How long the carousel stays on a position whose ad gives no time of its own. */
 export const DEFAULT_AD_SECONDS = 2.5;
 
-/** Seconds an ad stays: its `continuance`, or the default when that is not a positive number. */
-export function adSeconds(ad: { continuance?: unknown } | null | undefined): number {
+/** An ad's own `continuance` when it is a positive number, else 0 (missing, negative, text). */
+function ownSeconds(ad: { continuance?: unknown } | null | undefined): number {
   const seconds = ad?.continuance;
-  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0
-    ? seconds
-    : DEFAULT_AD_SECONDS;
+  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
+}
+
+/** Seconds the carousel stays on an ad: its own time, or the default when it gives none. */
+export function adSeconds(ad: { continuance?: unknown } | null | undefined): number {
+  return ownSeconds(ad) || DEFAULT_AD_SECONDS;
+}
+
+/**
+ * The launch countdown: the sum of the ads' own times, an ad without one counting 0 (the
+ * carousel's default is the time of a position, not part of the sum), or 5 when that is 0.
+ */
+export function launchSeconds(ads: readonly { continuance?: unknown }[]): number {
+  const total = ads.reduce((sum, ad) => sum + ownSeconds(ad), 0);
+  return total > 0 ? total : DEFAULT_LAUNCH_SECONDS;
 }
 
 const CourseListReply = list(CourseSchema);
@@ -141,9 +156,6 @@ const RESET_CASCADE = [
   'FreeTrial',
   'Live',
 ] as const satisfies readonly Namespace[];
-
-/** Countdown when the ads give none. */
-const DEFAULT_LAUNCH_SECONDS = 5;
 
 function ignore(): void {}
 
@@ -265,11 +277,7 @@ const Basic = defineModel({
       adsAsked.add(store);
       try {
         const launchImg = parseReply(LaunchAdListReply, await requestGet('basic/ad'), []);
-        const total = launchImg.reduce((sum, ad) => sum + adSeconds(ad), 0);
-        reducer('setState', {
-          launchImg,
-          launchTime: total > 0 ? total : DEFAULT_LAUNCH_SECONDS,
-        });
+        reducer('setState', { launchImg, launchTime: launchSeconds(launchImg) });
       } catch (err) {
         // the global handler has told the user; without ads the countdown simply does not start
         logError('getLaunchImg error:', err);
