@@ -11,21 +11,16 @@ import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { Nav } from '@/utils/nav';
 
-import { FormField, PasswordField } from './FormField';
+import { dropBlanks, FormField, PasswordField } from './FormField';
 
 const MOBILE_PHONE = /^1[3-9]\d{9}$/;
 const RESEND_SECONDS = 60;
 const PHONE_LENGTH = 11;
 const CODE_LENGTH = 6;
 
-/**
- * Phone and code hold no blanks: they go as typed or pasted, and only then is the length cut, so
- * " 13800138000 " keeps its last digit. The passwords are kept as typed and trimmed once, on
- * sending, so that inner blanks survive as the sign-in will read them.
- */
-export function digitsField(text: string, length: number): string {
-  return text.replace(/\s+/g, '').slice(0, length);
-}
+// Phone and code hold no blanks, dropped before the field's length limit cuts, so a pasted
+// " 13800138000 " keeps its last digit. The passwords are kept as typed and trimmed once, on
+// sending, so that inner blanks survive as the sign-in will read them.
 
 interface PwdForm {
   phone: string;
@@ -70,13 +65,7 @@ export default function ForgotPwdScreen({
   };
 
   const set = (field: keyof PwdForm) => (text: string) => {
-    const value =
-      field === 'phone'
-        ? digitsField(text, PHONE_LENGTH)
-        : field === 'code'
-          ? digitsField(text, CODE_LENGTH)
-          : text;
-    setForm((f) => ({ ...f, [field]: value }));
+    setForm((f) => ({ ...f, [field]: text }));
   };
 
   const onGetCode = async () => {
@@ -141,6 +130,8 @@ export default function ForgotPwdScreen({
           placeholder="请输入手机号码"
           value={form.phone}
           onChangeText={set('phone')}
+          clean={dropBlanks}
+          maxLength={PHONE_LENGTH}
           keyboardType="numeric"
           readOnly={lockedPhone !== undefined}
         />
@@ -149,6 +140,8 @@ export default function ForgotPwdScreen({
           placeholder="请输入验证码"
           value={form.code}
           onChangeText={set('code')}
+          clean={dropBlanks}
+          maxLength={CODE_LENGTH}
           keyboardType="numeric"
           accessory={
             <TouchableOpacity

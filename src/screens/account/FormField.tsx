@@ -19,7 +19,13 @@ export interface FormFieldProps {
   value: string;
   onChangeText: (text: string) => void;
   keyboardType?: KeyboardTypeOptions;
+  /** at most this many characters, counted after `clean` */
   maxLength?: number;
+  /**
+   * What a change keeps of the text (blanks dropped, say). The field cuts to `maxLength` only
+   * after it: the platform's own limit would cut a pasted " 13800138000 " to "1380013800".
+   */
+  clean?: (text: string) => string;
   /** typed text is masked */
   secure?: boolean;
   /** shown dimmed, and cannot be changed */
@@ -30,6 +36,10 @@ export interface FormFieldProps {
 
 /** A labelled input on its own underlined line, as the account forms draw them. */
 export function FormField(props: FormFieldProps) {
+  const { clean, maxLength, onChangeText } = props;
+  const onChange = clean
+    ? (text: string) => onChangeText(limitText(clean(text), maxLength))
+    : onChangeText;
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{props.label}</Text>
@@ -39,9 +49,10 @@ export function FormField(props: FormFieldProps) {
           placeholder={props.placeholder}
           placeholderTextColor={Theme.textColor153}
           value={props.value}
-          onChangeText={props.onChangeText}
+          onChangeText={onChange}
           keyboardType={props.keyboardType}
-          maxLength={props.maxLength}
+          // with a clean step the limit is ours, applied after it
+          maxLength={clean ? undefined : maxLength}
           secureTextEntry={props.secure}
           editable={!props.readOnly}
           autoCapitalize="none"
@@ -52,6 +63,16 @@ export function FormField(props: FormFieldProps) {
     </View>
   );
 }
+
+function limitText(text: string, maxLength: number | undefined): string {
+  return maxLength === undefined ? text : text.slice(0, maxLength);
+}
+
+/** Outer blanks dropped, as the sign-in form keeps its fields. */
+export const trimBlanks = (text: string): string => text.trim();
+
+/** Every blank dropped: a phone number or a code holds none. */
+export const dropBlanks = (text: string): string => text.replace(/\s+/g, '');
 
 /** A password field: typed text starts masked, and its eye shows or masks it again. */
 export function PasswordField({

@@ -133,6 +133,19 @@ describe('sign-in checks', () => {
     expect(login).toHaveBeenCalledWith({ ...sent, platform: 'app' });
   });
 
+  // a paste arrives in one change, cut first by the platform's own limit when the field has one
+  test.each([
+    ['a phone pasted with blanks around it', '请输入手机号码', ' 13800138000 ', '13800138000'],
+    ['a phone pasted with a digit too many', '请输入手机号码', '138001380001', '13800138000'],
+    ['a code pasted with blanks around it', '请输入机构代码', ' PZ7001 ', 'PZ7001'],
+  ])('%s keeps what counts', async (_label, placeholder, pasted, kept) => {
+    await renderLogin();
+    const input = screen.getByPlaceholderText(placeholder);
+    const limit = input.props.maxLength;
+    fireEvent.changeText(input, typeof limit === 'number' ? pasted.slice(0, limit) : pasted);
+    expect(screen.getByPlaceholderText(placeholder).props.value).toBe(kept);
+  });
+
   test('the password keeps inner blanks while it is typed', async () => {
     await renderLogin();
     fill({ password: 'demo 1' });

@@ -16,7 +16,7 @@ import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { Nav } from '@/utils/nav';
 
-import { FormField, PasswordField } from './FormField';
+import { FormField, PasswordField, trimBlanks } from './FormField';
 import { LoginAgree, type AgreeDocType } from './LoginAgree';
 import { checkLogin, type LoginFields } from './loginValidation';
 
@@ -126,7 +126,8 @@ export function LoginScreen({ navigation }: RootStackScreenProps<typeof Nav.Logi
           label="机构代码"
           placeholder="请输入机构代码"
           value={fields.code}
-          onChangeText={(t) => setFields((f) => ({ ...f, code: t.trim() }))}
+          clean={trimBlanks}
+          onChangeText={(t) => setFields((f) => ({ ...f, code: t }))}
         />
         <FormField
           label="手机号码"
@@ -134,7 +135,8 @@ export function LoginScreen({ navigation }: RootStackScreenProps<typeof Nav.Logi
           value={fields.phone}
           keyboardType="numeric"
           maxLength={11}
-          onChangeText={(t) => setFields((f) => ({ ...f, phone: t.trim() }))}
+          clean={trimBlanks}
+          onChangeText={(t) => setFields((f) => ({ ...f, phone: t }))}
         />
         <PasswordField
           label="登录密码"
