@@ -62,9 +62,11 @@ describe('toasts', () => {
       toast.info('一');
       toast.info('二');
     });
-    const layers = messageCenter.getState().layers.map((layer) =>
-      layer.kind === 'alert' ? layer.alert.content : layer.toasts.map((t) => t.text).join('+'),
-    );
+    const layers = messageCenter
+      .getState()
+      .layers.map((layer) =>
+        layer.kind === 'alert' ? layer.alert.content : layer.toasts.map((t) => t.text).join('+'),
+      );
     expect(layers).toEqual(['服务异常，请重试', '保存失败', '一+二']);
     fireEvent.press(screen.getByText('直接退出'));
     expect(openAlerts()).toEqual([]);

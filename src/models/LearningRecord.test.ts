@@ -39,7 +39,10 @@ describe('LearningRecord', () => {
     });
     expect(chapLogs[0].didTopicNum).toBeGreaterThan(0);
     expect(chapLogs.slice(1).map((l) => l.state)).toEqual([1, 1]);
-    expect(testPaperLog[0]).toMatchObject({ type: expect.any(String), scopeTime: expect.any(Number) });
+    expect(testPaperLog[0]).toMatchObject({
+      type: expect.any(String),
+      scopeTime: expect.any(Number),
+    });
   });
 
   test.each(lists)('$name pages through its list: page 1 replaces, page 2 appends', async (l) => {
