@@ -23,6 +23,13 @@ const restrictedPatterns = [
   },
 ];
 
+// Screens reach the server through model operations. The avatar upload is the one screen code
+// that sends a request itself (the file part, straight from the picker to the upload).
+const requestLayer = {
+  group: ['@/services/request'],
+  message: 'Screens call model operations; only the avatar upload uses the request layer.',
+};
+
 // Imports run down the layers, dynamic ones included: shell → screens → models → components →
 // platform, services, utils (and the theme and pictures beside them). With no-cycle below, a
 // circle through the layers cannot come back.
@@ -131,6 +138,16 @@ module.exports = defineConfig([
     files: ['index.ts', 'src/**/*.ts', 'src/**/*.tsx'],
     plugins: { 'platform-graphs': platformGraphs },
     rules: { 'platform-graphs/web-no-cycle': 'error' },
+  },
+  {
+    files: ['src/screens/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/screens/mine/UserInfoAvatar.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: restrictedPaths, patterns: [...restrictedPatterns, requestLayer] },
+      ],
+    },
   },
   {
     // a test wires its subject up with whatever it needs
