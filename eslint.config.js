@@ -23,6 +23,13 @@ const restrictedPatterns = [
   },
 ];
 
+// Screens reach the server through model operations. The avatar upload is the one screen code
+// that sends a request itself (the file part, straight from the picker to the upload).
+const requestLayer = {
+  group: ['@/services/request'],
+  message: 'Screens call model operations; only the avatar upload uses the request layer.',
+};
+
 // Imports run down the layers, dynamic ones included: shell → screens → models → components →
 // platform, services, utils (and the theme and pictures beside them). With no-cycle below, a
 // circle through the layers cannot come back.
@@ -52,6 +59,41 @@ const layerZones = layers.flatMap((lower, at) =>
     ),
   ),
 );
+
+// import/no-cycle follows imports as the typescript resolver finds them: `@/platform/x` is
+// `index.ts`, the phone's file. The web build takes `index.web.ts(x)` where there is one, so a
+// circle only the web build has passes it. A second copy of the rule walks the graph the web
+// build sees. A fresh copy of its module: the rule keeps the modules it has walked in module
+// state, which two rules on one file must not share.
+function freshRequire(id) {
+  const file = require.resolve(id);
+  const cached = require.cache[file];
+  delete require.cache[file];
+  try {
+    return require(file);
+  } finally {
+    if (cached) require.cache[file] = cached;
+    else delete require.cache[file];
+  }
+}
+const noCycle = freshRequire('eslint-plugin-import/lib/rules/no-cycle');
+const webResolver = {
+  typescript: {
+    project: './tsconfig.json',
+    extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.d.ts', '.web.js', '.js', '.jsx', '.json'],
+  },
+};
+const platformGraphs = {
+  rules: {
+    'web-no-cycle': {
+      meta: noCycle.meta,
+      create(context) {
+        const settings = { ...context.settings, 'import/resolver': webResolver };
+        return noCycle.create(Object.create(context, { settings: { value: settings } }));
+      },
+    },
+  },
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -89,6 +131,22 @@ module.exports = defineConfig([
       'import/no-cycle': 'error',
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       'no-restricted-imports': ['error', { paths: restrictedPaths, patterns: restrictedPatterns }],
+    },
+  },
+  {
+    // the app's own graph as the web build resolves it
+    files: ['index.ts', 'src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { 'platform-graphs': platformGraphs },
+    rules: { 'platform-graphs/web-no-cycle': 'error' },
+  },
+  {
+    files: ['src/screens/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/screens/mine/UserInfoAvatar.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: restrictedPaths, patterns: [...restrictedPatterns, requestLayer] },
+      ],
     },
   },
   {

@@ -397,6 +397,24 @@ describe('replies of the wrong shape', () => {
     }
   });
 
+  const entry = { id: 1, title: '报名即将开始', content: '<p>请提前完成信息采集</p>' };
+  test.each([
+    ['a record where the list is due', entry, []],
+    ['text where the list is due', '<p>公告</p>', []],
+    ['entries that are not records', [1, null, 'x', [entry], entry], [entry]],
+    ['a field the app does not know', [{ ...entry, pinned: true }], [{ ...entry, pinned: true }]],
+  ])(
+    'basic/bulletin with %s: a list of records, the rest of the course loaded',
+    async (_, data, expected) => {
+      bindJWTToken(await demoToken());
+      await ctx.server.script({ method: 'GET', path: 'basic/bulletin/101', body: { data } });
+      await effect('Basic', 'initData', course101);
+      expect(ctx.state('Basic').bulletin).toEqual(expected);
+      expect(ctx.state('Basic').subject?.length).toBeGreaterThan(0);
+      expect(toastTexts('fail')).toEqual([]);
+    },
+  );
+
   test('courses and subjects without a numeric id are dropped', async () => {
     bindJWTToken(await demoToken());
     await ctx.server.script({

@@ -1,4 +1,4 @@
-import { fallback, number } from '@/models/decode';
+import { fallback, keepRecord, number } from '@/models/decode';
 
 import type { Namespace } from '@/models/store';
 import { list, num, optText, type Out, parseReply, raw, shape, text } from '@/models/schema';
@@ -90,10 +90,14 @@ export function launchSeconds(ads: readonly { continuance?: unknown }[]): number
   return total > 0 ? total : DEFAULT_LAUNCH_SECONDS;
 }
 
+/** A bulletin entry, kept with the fields the server gives it: nothing reads them yet. */
+export type BulletinEntry = Record<string, unknown>;
+
 const CourseListReply = list(CourseSchema);
 const SubjectListReply = list(SubjectSchema);
 const BannerListReply = list(BannerSchema);
 const LaunchAdListReply = list(LaunchAdSchema);
+const BulletinReply = list(keepRecord());
 
 export interface BasicState {
   courseList: CourseRecord[];
@@ -104,8 +108,8 @@ export interface BasicState {
   centerBanner: BannerRecord[];
   courseInfo: CourseInfoRecord | null;
   basicInfo: BasicInfoRecord | null;
-  /** kept as the server sends it; no screen shows it */
-  bulletin: unknown;
+  /** the course's bulletin entries, each as the server sends it; no screen shows them */
+  bulletin: BulletinEntry[] | null;
   launchTime: number;
   launchImg: LaunchAd[];
   networkPermissionGranted: boolean;
@@ -226,7 +230,7 @@ const Basic = defineModel({
           homeBanner: parseReply(BannerListReply, homeBanner, []),
           centerBanner: parseReply(BannerListReply, centerBanner, []),
           courseInfo: parseReply(CourseInfoSchema, courseInfo, null),
-          bulletin: bulletin ?? null,
+          bulletin: parseReply(BulletinReply, bulletin, []),
         });
       } catch (err) {
         logError('initData error:', err);

@@ -224,6 +224,11 @@ const User = defineModel({
       await dropSession('removed');
     },
 
+    /** The settings screen's logout: the stored token emptied, then the bearer header unbound. */
+    async logout() {
+      await dropSession('empty');
+    },
+
     async collect({ payload }: { payload: CollectToggle }): Promise<CollectReply> {
       return parseReply(CollectReplySchema, await requestPost('me/collectORCancel', payload), {});
     },

@@ -5,6 +5,7 @@ import type { RootStackScreenProps } from '@/shell/routes';
 import { openAlerts, toast } from '@/components/toast';
 import type { BasicState } from '@/models/Basic';
 import { appStore } from '@/platform/appStore';
+import { secureStore } from '@/platform/secureStore';
 import { bindJWTToken, getExtraHeaders } from '@/services/request';
 import { getData, setData } from '@/services/storage';
 import { renderWithStore } from '@/test/render';
@@ -86,6 +87,27 @@ describe('SettingsScreen', () => {
     // the sign-in form comes back pre-filled; the user record stays until the next sign-in
     expect(await getData('login')).toBe('{"code":"PZ7001","phone":"13800138000"}');
     expect((store.getState().User as { userInfo: unknown }).userInfo).toEqual({ nickname: '李明' });
+  });
+
+  test('a token write that fails is logged and the logout goes on', async () => {
+    const { navigation } = await renderSettings();
+    const write = jest
+      .spyOn(secureStore, 'setItem')
+      .mockRejectedValue(new Error('keystore locked'));
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await press('退出登录');
+      await press('确定');
+      expect(getExtraHeaders().Authorization).toBeUndefined();
+      expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: Nav.Login }] });
+      expect(error).toHaveBeenCalledWith(
+        expect.stringContaining('setData token failed'),
+        expect.anything(),
+      );
+    } finally {
+      write.mockRestore();
+      error.mockRestore();
+    }
   });
 
   test.each([

@@ -5,11 +5,8 @@ import IconArrowRight from '@/assets/images/common/iconArrowRight';
 import Logo from '@/assets/images/mine/logo';
 import { PageHeader } from '@/components/PageHeader';
 import { showAlert } from '@/components/toast';
-import { reducer } from '@/models/store';
+import { effect, reducer } from '@/models/store';
 import { appStore } from '@/platform/appStore';
-import { logError } from '@/services/log';
-import { bindJWTToken } from '@/services/request';
-import { setData } from '@/services/storage';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { Nav } from '@/utils/nav';
@@ -21,13 +18,8 @@ type Row = (typeof ROWS)[number];
 
 export default function SettingsScreen({ navigation }: RootStackScreenProps<typeof Nav.Settings>) {
   const logout = async () => {
-    try {
-      await setData('token', '');
-    } catch (err) {
-      // the session still ends in memory; the next start verifies whatever is left
-      logError('Failed to clear the token:', err);
-    }
-    bindJWTToken('');
+    // a failed write of the token is logged by the storage and the logout goes on
+    await effect('User', 'logout');
     await reducer('Basic', 'setState', {
       courseList: [],
       currentCourse: null,
