@@ -168,14 +168,14 @@ describe('the development server shows figures that agree with its records', () 
       const auth = await get(`video/authVideo/${id}`);
       const served = await servedSeconds(auth);
       lengthOf.set(id, served[1]);
-      shown[`video ${id}`] = {
+      shown[`video ${id} in ${Object.keys(listed).join(', ')}`] = {
         ...listed,
         authVideo: auth.duration,
         playInfo: served[0],
         files: served.slice(1),
         lecturerNames: auth.admin?.teacherType?.includes(subject),
       };
-      expected[`video ${id}`] = {
+      expected[`video ${id} in ${Object.keys(listed).join(', ')}`] = {
         ...Object.fromEntries(Object.keys(listed).map((k) => [k, served[1]])),
         authVideo: served[1],
         playInfo: served[1],
@@ -205,8 +205,6 @@ describe('the development server shows figures that agree with its records', () 
         await check(v.id, { freeList: v.duration, videoInfo: info.duration }, name);
       }
     }
-    expect(shown).toEqual(expected);
-
     // the rows that list watched videos give the same length, and no more watched than it lasts
     const courseIDs = [...new Set(mine.map((s) => s.courseID))];
     const watched: [string, number, number, number][] = [];
@@ -223,6 +221,17 @@ describe('the development server shows figures that agree with its records', () 
           v.learningLogs[0]?.location ?? 0,
         ]);
       }
+      const summary = await get(`recent/latelyLearn?courseID=${courseID}`);
+      for (const v of summary.videoLogs) {
+        watched.push([`summary ${v.id}`, v.duration, lengthOf.get(v.id)!, v.location]);
+      }
+      const found = await rows(
+        `basic/complex/search?type=video&content=${encodeURIComponent('第')}&courseID=${courseID}`,
+      );
+      // the search finds the course's lectures of subjects not bought as well
+      for (const v of found) {
+        await check(v.id, { search: v.duration }, v.subjectID ? v.subject.name : '');
+      }
     }
     expect(watched.length).toBeGreaterThan(0);
     for (const [label, listed, length, location] of watched) {
@@ -232,6 +241,7 @@ describe('the development server shows figures that agree with its records', () 
         within: true,
       });
     }
+    expect(shown).toEqual(expected);
   });
 
   it('counts the chapters of my courses in their chapter trees, and sums each chapter from its videos', async () => {
