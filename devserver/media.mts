@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { manualPdf } from './api/helpPdf.mjs';
+import { chapterCount } from './api/video.mjs';
 import type { Fixture } from './fixtures/types.mjs';
 
 const FONT = "'Noto Sans CJK SC','Noto Sans SC','PingFang SC','Microsoft YaHei',sans-serif";
@@ -387,7 +388,7 @@ export function renderMedia(path: string, src: MediaSources): MediaFile | null {
           palette: PALETTES[seed % PALETTES.length],
           motif: subject ? 'book' : 'play',
           title: found?.name,
-          subtitle: found ? `共${found.chapterNum}章` : undefined,
+          subtitle: found ? `共${chapterCount(src.fixture.videos, found.id)}章` : undefined,
         }),
       );
     }

@@ -41,7 +41,7 @@ test('home: picker, banners with autoplay, quick menu, recent videos and news by
   const rows = home.getByTestId('recent-row');
   await expect(rows.first()).toContainText('第二章 会计基础');
   await expect(rows.first()).toContainText('已学习');
-  await expect(rows.first()).toContainText('10:20');
+  await expect(rows.first()).toContainText('0:45');
   await expect(rows.first()).toContainText('总时长');
   expect((await requestsTo(server, 'recent/videoList'))[0].query).toEqual({ courseID: '101' });
   // each cover and news picture loads and fills its frame

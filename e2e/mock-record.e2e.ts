@@ -62,7 +62,7 @@ test('全部 lists every attempt; a finished one opens as a review, back returns
   const list = (await requestsTo(server, 'testPaper/logList')).at(-1)!;
   expect(list.query).toMatchObject({ page: '1', pageSize: '20', type: '模拟试卷' });
 
-  await page.getByText('客观题总分36.5分，您的得分20分，正确率54.55%').last().click();
+  await page.getByText('客观题总分36.5分，您的得分30分，正确率81.82%').last().click();
   await expect(page.getByTestId('paper-position')).toBeVisible();
   await expect(page.getByRole('button', { name: '提交试卷' })).toBeHidden();
   await page.getByTestId('paper-back').click();

@@ -16,7 +16,7 @@ test('my courses: one row per owned subject with 章节：N章, opening the cour
   const rows = page.getByTestId('my-course-row');
   await expect(rows).toHaveCount(2);
   await expect(rows.first()).toContainText('初级会计实务');
-  await expect(rows.first()).toContainText('章节：8章');
+  await expect(rows.first()).toContainText('章节：4章');
   expect((await requestsTo(server, 'video/myCoursesList')).map((e) => e.query)).toEqual([
     { courseID: '101' },
   ]);

@@ -59,7 +59,7 @@ test('the hub mock tab: papers start through the simulation, a finished attempt 
   await openHub(page);
   await page.getByRole('tab', { name: '模拟考试' }).click();
   await expect(page.getByText('初级会计实务全真模拟试卷（二）')).toBeVisible();
-  await expect(page.getByText('客观题总分36.5分，您的得分20分，正确率54.55%')).toBeVisible();
+  await expect(page.getByText('客观题总分36.5分，您的得分30分，正确率81.82%')).toBeVisible();
   const lists = await requestsTo(server, 'testPaper');
   expect(lists.at(-1)?.query).toMatchObject({ page: '1', pageSize: '3', type: '模拟试卷' });
 
@@ -72,7 +72,7 @@ test('the hub mock tab: papers start through the simulation, a finished attempt 
 
   // a slow attempt shows its loading toast until it opens
   await server.script({ method: 'GET', path: 'testPaper/detailLog/70001', delayMs: 800, times: 1 });
-  await page.getByText('客观题总分36.5分，您的得分20分，正确率54.55%').click();
+  await page.getByText('客观题总分36.5分，您的得分30分，正确率81.82%').click();
   await expect(page.getByText('加载中', { exact: true })).toBeVisible();
   await expect(page.getByTestId('paper-position')).toBeVisible();
   expect((await requestsTo(server, 'testPaper/detailLog/70001')).length).toBe(1);

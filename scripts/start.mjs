@@ -43,6 +43,8 @@ server.stdout.on('data', (chunk) => {
         '    手机号码 (phone)             13800138000',
         '    登录密码 (password)          demo1234',
         '  Forgotten-password SMS code: 246810 (also printed when sent)',
+        '  A password set through 忘记密码 replaces demo1234 until the server stops;',
+        '  stop it (Ctrl+C) and run npm start again to sign in with demo1234.',
         '  Press Ctrl+C to stop.',
         '============================================================',
         '',

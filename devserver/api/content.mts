@@ -15,6 +15,7 @@ import type { Router } from '../lib/router.mjs';
 import { bankIndex, topicRow } from './bank.mjs';
 import { coursesOf, optionalCourse, requiredCourse } from './courses.mjs';
 import { recentVideoRows } from './records.mjs';
+import { chapterCount, videoSeconds } from './video.mjs';
 
 const CATEGORY_KINDS = ['资讯', '教师', '学校', '反馈', '学习手册', '常见问题', '帮助问题'];
 
@@ -123,7 +124,12 @@ export function registerContent(router: Router): void {
     const course = requiredCourse(ctx.state, ctx.user, ctx.query);
     return course.subjects
       .filter((s) => ctx.user.ownedSubjectIDs.includes(s.id))
-      .map((s) => ({ id: s.id, name: s.name, bannerPic: s.bannerPic, chapterNum: s.chapterNum }));
+      .map((s) => ({
+        id: s.id,
+        name: s.name,
+        bannerPic: s.bannerPic,
+        chapterNum: chapterCount(ctx.state.fx.videos, s.id),
+      }));
   });
 
   router.add('GET', 'basic/complex/search', (ctx) => {
@@ -144,7 +150,7 @@ export function registerContent(router: Router): void {
           id: v.id,
           name: v.name,
           coverURL: v.coverURL,
-          duration: v.duration,
+          duration: videoSeconds(v),
           subjectID: v.subjectID,
           subject: { name: subjectName(v.subjectID) ?? '免费试听' },
         }));

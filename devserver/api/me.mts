@@ -143,6 +143,10 @@ export function registerMe(router: Router): void {
     if (password.length < 6 || password.length > 50) throw badRequest('密码长度应为6-50位');
     ctx.state.smsCodes.delete(phone);
     for (const u of ctx.state.fx.users) if (u.phone === phone) u.password = password;
+    // the printed demo password stops working: say so where the sign-in was printed
+    if (!ctx.testMode) {
+      console.log(`Password of ${phone} changed; it holds until the server restarts.`);
+    }
     return null;
   });
 

@@ -26,6 +26,7 @@ import {
 import { requiredCourse } from './courses.mjs';
 import { isHandedIn } from './practice.mjs';
 import { paperAttempts, type PaperAttemptKind } from './testPaper.mjs';
+import { videoSeconds, watchedSeconds } from './video.mjs';
 
 // Favourite and error-set entries have ids of their own, made from the kind and the item, so one
 // removal list can hold entries of either kind without a clash.
@@ -55,8 +56,8 @@ export function recentVideoRows(state: State, user: UserFixture, course: CourseF
       subjectID: video!.subjectID,
       coverURL: video!.coverURL,
       name: video!.name,
-      location: log.location,
-      duration: video!.duration,
+      location: watchedSeconds(log, video!),
+      duration: videoSeconds(video!),
       lastTime: log.lastTime,
     }));
 }
@@ -250,11 +251,11 @@ function favouriteVideos(ctx: Ctx, course: CourseFixture) {
           id: v!.id,
           name: v!.name,
           coverURL: v!.coverURL,
-          duration: v!.duration,
+          duration: videoSeconds(v!),
           subjectID: v!.subjectID,
           subject: { name: subjectName(ctx.state, v!.subjectID) || '免费试听' },
           course: { grade: v!.grade },
-          learningLogs: log ? [{ location: log.location, lastLearn: log.lastTime }] : [],
+          learningLogs: log ? [{ location: watchedSeconds(log, v!), lastLearn: log.lastTime }] : [],
         },
       };
     });

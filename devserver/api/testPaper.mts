@@ -2,14 +2,15 @@
 // ("examPaper/..."), their attempts, and the save and hand-in endpoints of every paper kind.
 // Attempts live per server state (a reset starts afresh) and belong to the user who made them.
 import {
+  answerableLogs,
   buildPaperRecord,
   isMarked,
-  markPaperRecord,
   type PaperItem,
   type PaperRecordFixture,
   type QuestionFixture,
 } from '../fixtures/content/papers.mjs';
 import { LARGE_POINT_ID } from '../fixtures/content/papersBank.mjs';
+import { answerFor } from '../fixtures/content/papersPractice.mjs';
 import type { UserFixture } from '../fixtures/types.mjs';
 import {
   badRequest,
@@ -194,51 +195,125 @@ function templateQuestions(state: State, t: Template): QuestionFixture[] {
   return t.pick(bank.length).map((i) => bank[i]);
 }
 
-/** The demo account starts with a little history: one finished and one unfinished of each kind. */
+/** How a seeded attempt was answered: which questions (by position), which of them wrongly. */
+interface SeedPlan {
+  kind: AttemptKind;
+  category?: Category;
+  finished: boolean;
+  hoursAgo: number;
+  useTime: number;
+  index: number;
+  answered: (i: number, count: number) => boolean;
+  wrong: (i: number) => boolean;
+}
+
+// Each attempt answered in its own way, so each finished one scores as a real attempt would.
+const SEEDS: SeedPlan[] = [
+  {
+    kind: 'mock',
+    category: MOCK,
+    finished: true,
+    hoursAgo: 50,
+    useTime: 3900,
+    index: 0,
+    answered: () => true,
+    wrong: (i) => i % 4 === 3,
+  },
+  {
+    kind: 'real',
+    category: REAL,
+    finished: true,
+    hoursAgo: 30,
+    useTime: 2760,
+    index: 0,
+    answered: (i, n) => i < Math.ceil((n * 3) / 4),
+    wrong: (i) => i % 5 === 1,
+  },
+  {
+    kind: 'real',
+    category: REAL,
+    finished: false,
+    hoursAgo: 6,
+    useTime: 420,
+    index: 2,
+    answered: (i, n) => i < Math.ceil(n / 3),
+    wrong: (i) => i === 1,
+  },
+  {
+    kind: 'whole',
+    finished: true,
+    hoursAgo: 26,
+    useTime: 5130,
+    index: 0,
+    answered: (i) => i % 6 !== 5,
+    wrong: (i) => i % 3 === 2,
+  },
+  {
+    kind: 'whole',
+    finished: false,
+    hoursAgo: 3,
+    useTime: 420,
+    index: 2,
+    answered: (i) => i < 5,
+    wrong: () => false,
+  },
+];
+
+const parsedList = (text: string | undefined): string[] | null => {
+  const value: unknown = text ? JSON.parse(text) : null;
+  return Array.isArray(value) ? value.map(String) : null;
+};
+
+/**
+ * The demo account starts with a little history: finished and unfinished attempts of each kind,
+ * answered by their plan and then saved or handed in as the app does it, so a finished one is
+ * marked exactly as a live hand-in is.
+ */
 function seedAttempts(state: State, store: PaperStore, now: number): void {
   const demo = state.fx.users.find((u) => u.phone === '13800138000');
   if (!demo) return;
   const HOUR = 3_600_000;
   const subjectID = demo.ownedSubjectIDs.find((id) => questionsOf(state, id).length);
   if (subjectID === undefined) return;
-  const mock = store.templates.find((t) => t.subjectID === subjectID && t.category === MOCK);
-  const real = store.templates.find((t) => t.subjectID === subjectID && t.category === REAL);
-  const seeds: [AttemptKind, Template | undefined, boolean, number][] = [
-    ['mock', mock, true, 50 * HOUR],
-    ['real', real, true, 30 * HOUR],
-    ['real', real, false, 6 * HOUR],
-    ['whole', undefined, true, 26 * HOUR],
-    ['whole', undefined, false, 3 * HOUR],
-  ];
-  for (const [kind, template, finished, ago] of seeds) {
+  for (const plan of SEEDS) {
+    const template = plan.category
+      ? store.templates.find((t) => t.subjectID === subjectID && t.category === plan.category)
+      : undefined;
     const questions = template ? templateQuestions(state, template) : questionsOf(state, subjectID);
     const attempt = newAttempt(store, {
       userID: demo.id,
-      kind,
+      kind: plan.kind,
       subjectID,
       name: template?.name ?? WHOLE_PAPER_RULE.name,
       templateID: template?.id,
       questions,
       scopeTime: template?.scopeTime ?? WHOLE_PAPER_RULE.scopeTime,
-      now: now - ago,
+      now: now - plan.hoursAgo * HOUR,
       extra:
-        kind === 'mock'
+        plan.kind === 'mock'
           ? { RegistrationNumber: '2026110100123', documentsCode: '440106199001011234' }
           : {},
     });
-    // the first questions answered with the reference answer, the rest left open
-    const logs = attempt.record.answerTypes.flatMap((g) =>
-      g.answerLogs.flatMap((l) => (l.answerLogs.length ? l.answerLogs : [l])),
-    );
-    logs.slice(0, Math.ceil(logs.length / 2)).forEach((log, i) => {
-      const key: unknown = JSON.parse(log.solution);
-      if (!Array.isArray(key) || !key.length) return;
-      // one deliberate mistake, so the report has something to review
-      log.answer = JSON.stringify(i === 1 ? ['Z'] : key);
+    const logs = answerableLogs(attempt.record);
+    applySubmission(attempt.record, {
+      state: plan.finished ? 1 : 0,
+      id: attempt.id,
+      index: plan.index,
+      useTime: plan.useTime,
+      answerLogs: logs.map((log, i) => ({
+        id: log.id,
+        answer: plan.answered(i, logs.length)
+          ? answerFor(
+              {
+                reviewType: log.reviewType,
+                solution: parsedList(log.solution),
+                options: parsedList(log.options) ?? undefined,
+              },
+              !plan.wrong(i),
+            )
+          : null,
+      })),
     });
-    attempt.record.useTime = finished ? 1500 : 420;
-    attempt.record.index = finished ? 0 : 2;
-    if (finished) markPaperRecord(attempt.record);
   }
 }
 

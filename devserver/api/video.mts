@@ -1,12 +1,18 @@
 // Course videos: chapter trees, play authorisations, watching reports and the free-trial videos,
 // plus the stand-in for the cloud video service (a play credential in, media addresses out).
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
-import type { UserFixture, VideoFixture } from '../fixtures/types.mjs';
+import {
+  courseLecturers,
+  type LecturerFixture,
+  subjectLecturers,
+} from '../fixtures/content/videos.mjs';
+import type { UserFixture, VideoFixture, WatchLogFixture } from '../fixtures/types.mjs';
 import {
   absolutize,
   formatDateTime,
@@ -18,17 +24,46 @@ import {
   reqInt,
 } from '../lib/http.mjs';
 import type { AuthedCtx, Router } from '../lib/router.mjs';
-import type { State } from '../state.mjs';
 import { coursesOf } from './courses.mjs';
 
-/** Every lecture streams the same one-minute clip (devserver/media/video, made by make.sh). */
-export const CLIP_SECONDS = 60;
 const RENDITIONS = [
   { width: 1920, height: 1080, file: 'lecture-1920.mp4' },
   { width: 1280, height: 720, file: 'lecture-1280.mp4' },
   { width: 640, height: 360, file: 'lecture-640.mp4' },
 ];
 const MEDIA_DIR = resolve(import.meta.dirname, '..', 'media', 'video');
+
+/** Whole seconds of an MP4 file, from its movie header ("mvhd": time scale and duration). */
+export function mp4Seconds(file: Buffer): number {
+  const at = file.indexOf('mvhd');
+  if (at < 4) throw new Error('no movie header');
+  const version = file[at + 4];
+  const scale = file.readUInt32BE(at + (version === 1 ? 24 : 16));
+  const length = version === 1 ? Number(file.readBigUInt64BE(at + 28)) : file.readUInt32BE(at + 20);
+  if (!scale) throw new Error('movie header without a time scale');
+  return Math.round(length / scale);
+}
+
+/**
+ * Every lecture streams the same clip, so every listed length (chapter tree, recent videos,
+ * favourites, search, the play authorisation) is read from the clip itself: the lists cannot
+ * promise 25 minutes of a one-minute film.
+ */
+function clipSeconds(): number {
+  const lengths = RENDITIONS.map(({ file }) => mp4Seconds(readFileSync(resolve(MEDIA_DIR, file))));
+  if (new Set(lengths).size !== 1) {
+    throw new Error(`the lecture clips differ in length: ${lengths.join(', ')} s`);
+  }
+  return lengths[0];
+}
+
+export const CLIP_SECONDS = clipSeconds();
+
+/** The length of a lecture, in seconds: the clip it plays. */
+export function videoSeconds(_video: VideoFixture): number {
+  return CLIP_SECONDS;
+}
+
 const PLAY_AUTH_TTL_MS = 2 * 3_600_000;
 const REGION = 'cn-shanghai';
 
@@ -68,22 +103,6 @@ export function checkPlayAuth(vid: string, playAuth: string, nowMs: number): boo
   }
 }
 
-const TEACHERS = [
-  {
-    avatarPic: '/media/avatar/teacher-wang.svg',
-    name: '王静怡',
-    teacherType: '高级会计师 · 主讲教师',
-    describe:
-      '从事会计职称考试辅导十余年，授课条理清晰，擅长把抽象的准则条文讲成可以直接上手的分录。',
-  },
-  {
-    avatarPic: '/media/avatar/teacher-zhao.svg',
-    name: '赵明远',
-    teacherType: '注册税务师 · 经济法讲师',
-    describe: '长期讲授经济法与税法课程，善于用案例串讲法条，帮助学员理清考点之间的联系。',
-  },
-];
-
 const CHAPTER = /^(第.+?章 \S+) (第\d+讲 .+)$/;
 
 interface ChapterVideo {
@@ -93,9 +112,9 @@ interface ChapterVideo {
   watchTime: number;
 }
 
-function watchedSeconds(user: UserFixture, video: VideoFixture): number {
-  const log = user.watchLogs.find((l) => l.videoID === video.id);
-  return log ? Math.min(Math.max(log.location, 0), video.duration) : 0;
+/** Seconds of the video watched by its log: never past the end of the clip. */
+export function watchedSeconds(log: WatchLogFixture | undefined, video: VideoFixture): number {
+  return log ? Math.min(Math.max(log.location, 0), videoSeconds(video)) : 0;
 }
 
 /**
@@ -103,10 +122,12 @@ function watchedSeconds(user: UserFixture, video: VideoFixture): number {
  * lecture of each chapter sits in a subsection, the rest directly under the chapter; the last
  * chapter also carries a subsection still being recorded, and an empty chapter closes the tree.
  */
-export function chapterTree(state: State, user: UserFixture, subjectID: number) {
-  const videos = state.fx.videos
-    .filter((v) => v.subjectID === subjectID)
-    .sort((a, b) => a.id - b.id);
+export function chapterTree(
+  allVideos: readonly VideoFixture[],
+  user: UserFixture | undefined,
+  subjectID: number,
+) {
+  const videos = allVideos.filter((v) => v.subjectID === subjectID).sort((a, b) => a.id - b.id);
   const groups = new Map<string, VideoFixture[]>();
   for (const v of videos) {
     const title = CHAPTER.exec(v.name)?.[1] ?? '其他';
@@ -115,8 +136,11 @@ export function chapterTree(state: State, user: UserFixture, subjectID: number) 
   const row = (v: VideoFixture): ChapterVideo => ({
     id: v.id,
     name: CHAPTER.exec(v.name)?.[2] ?? v.name,
-    duration: v.duration,
-    watchTime: watchedSeconds(user, v),
+    duration: videoSeconds(v),
+    watchTime: watchedSeconds(
+      user?.watchLogs.find((l) => l.videoID === v.id),
+      v,
+    ),
   });
   const sum = (list: ChapterVideo[], key: 'duration' | 'watchTime') =>
     list.reduce((n, v) => n + v[key], 0);
@@ -162,6 +186,11 @@ export function chapterTree(state: State, user: UserFixture, subjectID: number) 
   return { chapters };
 }
 
+/** The number of chapters that the subject's tree lists ("my courses", the subject cover). */
+export function chapterCount(videos: readonly VideoFixture[], subjectID: number): number {
+  return chapterTree(videos, undefined, subjectID).chapters.length;
+}
+
 /** The lecture, when the user's institution offers its course. */
 function videoFor(ctx: AuthedCtx, id: number): VideoFixture {
   const courseIDs = new Set(coursesOf(ctx.state, ctx.user).map((c) => c.courseID));
@@ -185,24 +214,31 @@ function courseware(video: VideoFixture) {
   ];
 }
 
+/** The lecturer of the video's subject; a free video is given by the course's adviser. */
+export function lecturerOf(video: VideoFixture): LecturerFixture | undefined {
+  return video.subjectID !== undefined
+    ? subjectLecturers[video.subjectID]
+    : courseLecturers[video.courseID];
+}
+
 function authRecord(ctx: AuthedCtx, video: VideoFixture) {
   const vid = vidOf(video.id);
-  const teacher = TEACHERS[video.id % TEACHERS.length];
+  const teacher = lecturerOf(video);
   return {
     id: video.id,
     vid,
     playAuth: issuePlayAuth(vid, ctx.now),
-    duration: CLIP_SECONDS,
+    duration: videoSeconds(video),
     watchNum: 20 + ((video.id * 37) % 300),
     isCollect: ctx.user.favoriteVideoIDs.includes(video.id),
     videoFiles: courseware(video),
     chapterDescribe: `本讲围绕“${video.name}”展开，先梳理教材框架，再结合历年真题讲解常考考点与易错点。`,
-    admin: { ...teacher },
+    ...(teacher ? { admin: { ...teacher } } : {}),
   };
 }
 
 function freeVideoRow(v: VideoFixture) {
-  return { id: v.id, name: v.name, coverURL: v.coverURL, duration: CLIP_SECONDS };
+  return { id: v.id, name: v.name, coverURL: v.coverURL, duration: videoSeconds(v) };
 }
 
 function bodyOf(ctx: AuthedCtx): Record<string, unknown> {
@@ -216,7 +252,7 @@ export function registerVideo(router: Router): void {
       c.subjects.some((s) => s.id === subjectID),
     );
     if (!offered) throw notFound('科目不存在');
-    return chapterTree(ctx.state, ctx.user, subjectID);
+    return chapterTree(ctx.state.fx.videos, ctx.user, subjectID);
   });
 
   router.add('GET', 'video/authVideo/:id', (ctx) => {
@@ -237,7 +273,7 @@ export function registerVideo(router: Router): void {
     const minute = reqInt(body, 'minute', '缺少参数minute', { min: 0 });
     reqInt(body, 'totalSecond', '缺少参数totalSecond', { min: 0 });
     const video = videoFor(ctx, videoID);
-    const location = Math.min(minute, video.duration);
+    const location = Math.min(minute, videoSeconds(video));
     const lastTime = formatDateTime(ctx.now);
     const log = ctx.user.watchLogs.find((l) => l.videoID === videoID);
     if (log) Object.assign(log, { location, lastTime });
