@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import Basic from '@/models/Basic';
 import MyCourse from '@/models/MyCourse';
 import * as store from '@/models/store';
+import * as request from '@/services/request';
 import { renderWithStore } from '@/test/render';
 import { Nav } from '@/utils/nav';
 
@@ -50,6 +51,19 @@ describe('MyCourseScreen', () => {
     expect(navigation.navigate).toHaveBeenCalledWith(Nav.CourseDetails, { subjectID: 1011 });
     screen.unmount();
     renderMyCourse({ courseID: 101, name: 'a' }, []);
+    expect(screen.getByText('暂无数据~')).toBeTruthy();
+  });
+
+  test('no empty view while the list is on its way, only once it came empty', async () => {
+    effect.mockRestore();
+    let answer: (rows: unknown) => void = () => {};
+    jest
+      .spyOn(request, 'requestGet')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    renderMyCourse({ courseID: 101, name: 'a' }, null);
+    await act(async () => {});
+    expect(screen.queryByText('暂无数据~')).toBeNull();
+    await act(async () => answer([]));
     expect(screen.getByText('暂无数据~')).toBeTruthy();
   });
 });

@@ -43,7 +43,8 @@ export default function MyCourseScreen({ navigation }: RootStackScreenProps<'我
           data={rows}
           keyExtractor={(row, i) => String(row.id ?? i)}
           ItemSeparatorComponent={Separator}
-          ListEmptyComponent={<EmptyView icon={EmptyCourse} text="暂无数据~" />}
+          // while the list is on its way the spinner says so; "no data" would be a guess
+          ListEmptyComponent={loading ? null : <EmptyView icon={EmptyCourse} text="暂无数据~" />}
           renderItem={({ item }) => (
             <Pressable
               testID="my-course-row"
