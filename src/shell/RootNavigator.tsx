@@ -1,4 +1,4 @@
-import { createNativeStackNavigator as createStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from './stackNavigator';
 import { useEffect, useState } from 'react';
 
 import { effect, usePick } from '@/models/store';
