@@ -18,7 +18,9 @@ import { StyleSheet, View } from 'react-native';
 
 // The browser's stack: what the native stack draws on the web with no header and no animation
 // (every route kept mounted, only the top one shown), without the header code, Animated and the
-// list code the native stack's web view brings: the first screen loads none of them.
+// list code the native stack's web view brings: the first screen loads none of them. Of the
+// native stack's options only `contentStyle` is read here: no route shows a header, animates or
+// opens as a transparent modal, and the browser has no back gesture to switch off.
 
 type Options = { contentStyle?: object };
 
