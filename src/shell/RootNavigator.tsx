@@ -1,4 +1,3 @@
-import { createStackNavigator } from './stackNavigator';
 import { useEffect, useState } from 'react';
 
 import { effect, usePick } from '@/models/store';
@@ -19,6 +18,7 @@ import {
   type StackScreens,
 } from './routes';
 import { lazyStack, type OnDemandKey } from './screenRegistry';
+import { createStackNavigator } from './stackNavigator';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const pushGuard = guardPushes(() =>
