@@ -1,5 +1,4 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { effect, usePick } from '@/models/store';
 import { LoginScreen } from '@/screens/account/LoginScreen';
@@ -11,21 +10,32 @@ import { boundScreen } from './lazyScreen';
 import { navigationRef } from './navigationRef';
 import { preloadOnFocus } from './preloadNext';
 import { guardPushes } from './pushGuard';
-import { type RootStackParamList, STACK_ROUTES, type StackRouteName } from './routes';
-import { lazyStack, type StackKey } from './screenRegistry';
+import {
+  type RootStackParamList,
+  STACK_ROUTES,
+  type StackKey,
+  type StackRouteName,
+  type StackScreens,
+} from './routes';
+import { lazyStack, type OnDemandKey } from './screenRegistry';
+import { createStackNavigator } from './stackNavigator';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 const pushGuard = guardPushes(() =>
   navigationRef.isReady() ? navigationRef.getRootState() : undefined,
 );
 
-/** Every route's screen, each in its own error boundary. */
-const screens = Object.fromEntries(
-  STACK_ROUTES.map((key): [StackKey, ComponentType<any>] => [
-    key,
-    key === 'Login' ? boundScreen(LoginScreen) : lazyStack[key].Screen,
-  ]),
-) as Record<StackKey, ComponentType<any>>;
+/** Every route's screen, each in its own error boundary, each typed by its own route. */
+const screens: StackScreens = {
+  Login: boundScreen(LoginScreen),
+  ...(Object.fromEntries(
+    Object.entries(lazyStack).map(([key, lazy]) => [key, lazy.Screen]),
+  ) as StackScreens<OnDemandKey>),
+};
+
+function stackScreen<K extends StackKey>(key: K) {
+  return <Stack.Screen key={key} name={Nav[key]} component={screens[key]} />;
+}
 
 const stackNames = new Set<string>(STACK_ROUTES.map((key) => Nav[key]));
 
@@ -82,9 +92,7 @@ export function RootNavigator() {
       // a second press while the first one's screen opens opens nothing
       UNSTABLE_router={pushGuard}
     >
-      {STACK_ROUTES.map((key) => (
-        <Stack.Screen key={key} name={Nav[key]} component={screens[key]} />
-      ))}
+      {STACK_ROUTES.map(stackScreen)}
     </Stack.Navigator>
   );
 }

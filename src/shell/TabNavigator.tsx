@@ -27,7 +27,12 @@ import { Theme } from '@/theme/theme';
 import { Nav } from '@/utils/nav';
 
 import { boundScreen } from './lazyScreen';
-import { TAB_ROUTES, type TabParamList } from './routes';
+import {
+  type StackScreenProps,
+  TAB_ROUTES,
+  type TabParamList,
+  type TabScreenProps,
+} from './routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -44,14 +49,33 @@ const icons: Record<TabKey, [plain: Picture, active: Picture]> = {
 
 type TabKey = (typeof TAB_ROUTES)[number];
 
-/** Each tab's screen in its own error boundary; they come in the same chunk as the tab bar. */
-const tabScreens: Record<TabKey, ComponentType<any>> = {
+type TabScreens = { [K in TabKey]: ComponentType<TabScreenProps<(typeof Nav)[K]>> };
+
+/** Each tab's screen in its own error boundary, typed by its own tab; they come in the same chunk as the tab bar. */
+const tabScreens: TabScreens = {
   Home: boundScreen(HomeScreen),
   FreeTrial: boundScreen(FreeTrialScreen),
   ProjectDesc: boundScreen(ProjectDescScreen),
   TestingCenter: boundScreen(TestingCenterScreen),
   Mine: boundScreen(MineScreen),
 };
+
+function tabScreen<K extends TabKey>(key: K, iconSize: number) {
+  const [Plain, Active] = icons[key];
+  return (
+    <Tab.Screen
+      key={key}
+      name={Nav[key]}
+      component={tabScreens[key]}
+      options={{
+        tabBarIcon: ({ focused }) => {
+          const Icon = focused ? Active : Plain;
+          return <Icon width={iconSize} height={iconSize} />;
+        },
+      }}
+    />
+  );
+}
 
 /** The standard tab button without sound, ripple or dimming on press. */
 export function CustomTabButton({ href: _href, ...props }: BottomTabBarButtonProps) {
@@ -66,7 +90,11 @@ export function CustomTabButton({ href: _href, ...props }: BottomTabBarButtonPro
   );
 }
 
-export default function TabNavigator() {
+/**
+ * The screen of the stack route `Main`, typed by that route (it reads nothing of its props, which a
+ * test rendering the tabs alone leaves out).
+ */
+export default function TabNavigator(_: Partial<StackScreenProps<'Main'>>) {
   const navBar = useDetectBottomNavBar();
   const iconSize = adaptiveSize(24);
 
@@ -92,22 +120,7 @@ export default function TabNavigator() {
         tabBarVisibilityAnimationConfig: { show: { animation: 'timing', config: { duration: 0 } } },
       }}
     >
-      {TAB_ROUTES.map((key) => {
-        const [Plain, Active] = icons[key];
-        return (
-          <Tab.Screen
-            key={key}
-            name={Nav[key]}
-            component={tabScreens[key]}
-            options={{
-              tabBarIcon: ({ focused }) => {
-                const Icon = focused ? Active : Plain;
-                return <Icon width={iconSize} height={iconSize} />;
-              },
-            }}
-          />
-        );
-      })}
+      {TAB_ROUTES.map((key) => tabScreen(key, iconSize))}
     </Tab.Navigator>
   );
 }

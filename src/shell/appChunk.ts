@@ -47,6 +47,7 @@ import RealHistoryScreen from '@/screens/questionBank/RealHistoryScreen';
 import SimulationScreen from '@/screens/questionBank/SimulationScreen';
 
 import { setDateLocale } from './locale';
+import type { StackScreens } from './routes';
 import type { OnDemandKey } from './screenRegistry';
 import TabNavigator from './TabNavigator';
 
@@ -57,14 +58,15 @@ setDateLocale();
 registerKitHost(KitHost);
 
 /** Each screen under the UI kit's theme. */
-function themed(Screen: ComponentType<any>): ComponentType<any> {
-  function Themed(props: object) {
+function themed<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function Themed(props: P) {
     return createElement(UITheme, null, createElement(Screen, props));
   }
   return Themed;
 }
 
-const screens: Record<OnDemandKey, ComponentType<any>> = {
+// each screen under its own route: one put under another route's key does not compile
+const screens: StackScreens<OnDemandKey> = {
   Main: TabNavigator,
   TaxRate: TaxRateScreen,
   Search: SearchScreen,
@@ -106,7 +108,12 @@ const screens: Record<OnDemandKey, ComponentType<any>> = {
   LearningPaper: LearningPaperScreen,
 };
 
+/** Each screen of `table` under the UI kit's theme, each under its own key still. */
+function themedAll<K extends OnDemandKey>(table: StackScreens<K>): StackScreens<K> {
+  const out: Partial<StackScreens<K>> = {};
+  for (const key of Object.keys(table) as K[]) out[key] = themed(table[key]);
+  return out as StackScreens<K>;
+}
+
 /** The screen of every stack route but the login screen's. */
-export const stackScreens = Object.fromEntries(
-  Object.entries(screens).map(([key, Screen]) => [key, themed(Screen)]),
-) as Record<OnDemandKey, ComponentType<any>>;
+export const stackScreens = themedAll(screens);

@@ -168,6 +168,17 @@ describe('the first chunk', () => {
     expect(rel(loads)).toEqual([]);
   });
 
+  test(`draws the stack without the native stack's web view (its header, Animated and list code)`, () => {
+    expect(
+      [...first.packages].filter((p) =>
+        ['@react-navigation/native-stack', '@react-navigation/elements'].some((n) =>
+          p.startsWith(n),
+        ),
+      ),
+    ).toEqual([]);
+    expect(rel(first.files)).toContain('src/shell/stackNavigator.web.tsx');
+  });
+
   test('holds no UI kit module (the app chunk brings it)', () => {
     expect([...first.packages].filter((p) => p.startsWith(UI_KIT_INDEX))).toEqual([]);
     expect(rel(first.files)).not.toContain('src/components/uiKit.tsx');

@@ -27,7 +27,7 @@ describe('lazyScreen', () => {
       .fn()
       .mockRejectedValueOnce(new Error('chunk failed'))
       .mockResolvedValue({ default: Hello });
-    const { Screen } = lazyScreen(load);
+    const { Screen } = lazyScreen<{ name: string }>(load);
     render(<Screen name="c" />);
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
     expect(await screen.findByText('页面出错了')).toBeTruthy();

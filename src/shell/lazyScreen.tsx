@@ -6,10 +6,10 @@ import { loadOnce } from '@/utils/loadOnce';
 
 import { RenderErrorProbe } from './renderErrorProbe';
 
-export type ScreenLoader = () => Promise<{ default: ComponentType<any> }>;
+export type ScreenLoader<P extends object> = () => Promise<{ default: ComponentType<P> }>;
 
-export interface LazyScreen {
-  Screen: ComponentType<any>;
+export interface LazyScreen<P extends object> {
+  Screen: ComponentType<P>;
   /** starts loading the screen's code ahead of its first use */
   preload: () => void;
 }
@@ -29,12 +29,12 @@ export function ScreenLoading() {
  * adds a delay on the phone and never fires under a paused test clock; a loaded module held here
  * needs neither. A failed load reaches the boundary, and "重试" loads again.
  */
-export function lazyScreen(load: ScreenLoader): LazyScreen {
+export function lazyScreen<P extends object>(load: ScreenLoader<P>): LazyScreen<P> {
   const code = loadOnce(async () => (await load()).default);
   const fetchScreen = code.load;
 
-  function Loader(props: object) {
-    const [Component, setComponent] = useState<ComponentType<any> | null>(() => code.current());
+  function Loader(props: P) {
+    const [Component, setComponent] = useState<ComponentType<P> | null>(() => code.current());
     const [failure, setFailure] = useState<unknown>(null);
     useEffect(() => {
       if (Component) return;
@@ -51,7 +51,7 @@ export function lazyScreen(load: ScreenLoader): LazyScreen {
     return Component ? <Component {...props} /> : <ScreenLoading />;
   }
 
-  function Screen(props: object) {
+  function Screen(props: P) {
     return (
       <ScreenErrorBoundary>
         <RenderErrorProbe />
@@ -70,7 +70,7 @@ export function lazyScreen(load: ScreenLoader): LazyScreen {
 }
 
 /** An eagerly loaded screen, inside its own error boundary like every other. */
-export function boundScreen<P extends object>(Component: ComponentType<P>): ComponentType<any> {
+export function boundScreen<P extends object>(Component: ComponentType<P>): ComponentType<P> {
   function Screen(props: P) {
     return (
       <ScreenErrorBoundary>

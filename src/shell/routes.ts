@@ -1,6 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import { Nav, type NavKey } from '@/utils/nav';
 
@@ -184,6 +185,20 @@ export type RootStackScreenProps<R extends StackRouteName> = NativeStackScreenPr
   RootStackParamList,
   R
 >;
+
+/** A stack route's key. */
+export type StackKey = (typeof STACK_ROUTES)[number];
+
+/** The props the stack gives the screen of the route of key `K`. */
+export type StackScreenProps<K extends StackKey> = RootStackScreenProps<(typeof Nav)[K]>;
+
+/**
+ * A screen for each of the routes `K`, typed by that route's own props: a screen made for another
+ * route (its name, its params) does not fit.
+ */
+export type StackScreens<K extends StackKey = StackKey> = {
+  [Key in K]: ComponentType<StackScreenProps<Key>>;
+};
 
 export type TabScreenProps<R extends TabRouteName> = CompositeScreenProps<
   BottomTabScreenProps<TabParamList, R>,
