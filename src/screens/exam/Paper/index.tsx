@@ -43,23 +43,15 @@ import { conversionQuestion, type AnswerValue } from '@/utils/question';
 import { formatSeconds } from '@/utils/time';
 
 import { type AnswerBook, bookOf, createAnswerBook, withConfirmed, withPatch } from './answerBook';
-import {
-  applyAnswer,
-  type EntryPatch,
-  type PaperEntry,
-  timerKind,
-  timerStart,
-  withPatches,
-} from './answering';
+import { applyAnswer, type EntryPatch, type PaperEntry, withPatches } from './answering';
 import { PaperTopRow } from './components/PaperTopRow';
 import { Watermark } from './components/Watermark';
 import { freshHandIn, type PaperSession } from './session';
-import { usePaperTimer } from './usePaperTimer';
+import { type ClockAlert, usePaperClock } from './usePaperTimer';
 
 type Props = RootStackScreenProps<typeof Nav.Paper>;
 
 const MOCK = '模拟考试';
-const REMINDER_AT = 300;
 
 /** The session of a new screen, whose `list` is derived at every read, never copied. */
 function newSession(book: AnswerBook, fields: Omit<PaperSession, 'list'>): PaperSession {
@@ -143,12 +135,33 @@ export default function PaperScreen({ navigation, route }: Props) {
     });
   }
 
-  const kind = reviewing ? null : timerKind(type);
-  const timer = usePaperTimer(kind, timerStart(scopeTime), !reviewing);
-
   const handIn = usePaperHandIn(session);
   usePaperLeaveGuard(session, handIn);
   const { submitPaper } = handIn;
+
+  const raiseClockAlert = useCallback(
+    (alert: ClockAlert) => {
+      session.current.alerts[alert.kind === 'reminder' ? 'timeReminder' : 'timeUp'] = true;
+      if (alert.kind === 'reminder') {
+        showAlert({
+          title: alert.title,
+          content: alert.content,
+          buttons: [{ text: alert.button }],
+        });
+        return;
+      }
+      session.current.guardArmed = false;
+      const listAtAlert = session.current.list;
+      showAlert({
+        title: alert.title,
+        content: alert.content,
+        buttons: [{ text: alert.button, onPress: () => submitPaper(1, listAtAlert) }],
+        backDismiss: false,
+      });
+    },
+    [submitPaper],
+  );
+  const timer = usePaperClock(type, scopeTime, !reviewing, raiseClockAlert);
 
   /** The entry at `at` as the user sees it now. */
   const entryAt = useCallback(
@@ -312,35 +325,6 @@ export default function PaperScreen({ navigation, route }: Props) {
       void reducer('Paper', 'setState', { jumpIndex: 0 });
     };
   }, []);
-
-  // the mock exam's two alerts, each once per screen; runs on each tick only
-  const lastTimer = useRef<number | null>(null);
-  useEffect(() => {
-    const before = lastTimer.current ?? timerStart(scopeTime);
-    lastTimer.current = timer;
-    if (type !== MOCK || reviewing || timer === null) return;
-    const alerts = session.current.alerts;
-    if (timer <= 0) {
-      if (alerts.timeUp) return;
-      alerts.timeUp = true;
-      session.current.guardArmed = false;
-      const listAtAlert = session.current.list;
-      showAlert({
-        title: MOCK,
-        content: '童鞋，本场考试已结束，可点击生成答题报告',
-        buttons: [{ text: '生成答题报告', onPress: () => submitPaper(1, listAtAlert) }],
-        backDismiss: false,
-      });
-    } else if (timer <= REMINDER_AT && before > REMINDER_AT && !alerts.timeReminder) {
-      // a late tick may step over 300 itself; crossing it counts
-      alerts.timeReminder = true;
-      showAlert({
-        title: MOCK,
-        content: '童鞋，本场考试时间还剩五分钟',
-        buttons: [{ text: '知道了' }],
-      });
-    }
-  }, [timer, type, reviewing, scopeTime, submitPaper]);
 
   // one stable handler per page, so each page's answer goes to its own question
   const answerHandlers = useRef(new Map<number, (answer: AnswerValue) => void>());
