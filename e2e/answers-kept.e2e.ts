@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO, expect, runLaunchCountdown, type Server, test } from './fixtures';
 import { requestsTo, signInByForm } from './homeSignIn';
-import { keptEntries } from './keptKit';
+import { keptEntries, keptPlaces, moveKeptToLocalStorage } from './keptKit';
 
 const LEAVE = '童鞋，您还没有交卷哦，确定要退出吗？';
 const SAVE_FAILED = '保存失败，本次作答已保留在本机，再次打开本试卷时恢复';
@@ -179,6 +179,27 @@ test('a reload mid-paper asks first, and the answer is there when the paper open
   // nothing reached the server: the copy on the device brought it back
   expect(await requestsTo(server, 'chapter/finishUpOb', 'POST')).toEqual([]);
   expect(pageErrors).toEqual([]);
+});
+
+test('a copy an older build kept in localStorage comes back, and moves to the durable store', async ({
+  page,
+}) => {
+  await signInByForm(page);
+  await openChapters(page);
+  await openPoint(page);
+  const answer = await answerCurrent(page);
+  await expect.poll(() => keptPlaces(page)).toEqual({ durable: 1, local: 0 });
+  await moveKeptToLocalStorage(page);
+  page.on('dialog', (dialog) => void dialog.accept());
+  await page.reload();
+  await runLaunchCountdown(page, page.getByTestId('screen-首页'));
+  await openChapters(page);
+  await openPoint(page);
+  await chosen(page, answer);
+  // the next answer writes the copy where a crash cannot take it, and the old one goes
+  await currentPage(page).getByTestId('answer-input').fill(`${answer}。`);
+  await expect.poll(() => keptPlaces(page)).toEqual({ durable: 1, local: 0 });
+  await chosen(page, `${answer}。`);
 });
 
 test('a 401 on the hand-in keeps the answer: after signing in again the paper brings it back', async ({
