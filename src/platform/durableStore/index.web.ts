@@ -92,11 +92,18 @@ export const durableStore = {
   },
   onChange(listener) {
     const ch = channelOf();
-    if (!ch) return () => undefined;
     const onMessage = (e: MessageEvent) => {
       if (typeof e.data === 'string') listener(e.data);
     };
-    ch.addEventListener('message', onMessage);
-    return () => ch.removeEventListener('message', onMessage);
+    // where IndexedDB is missing the entries live in localStorage, which tells other tabs itself
+    const onStorage = (e: StorageEvent) => {
+      if (e.key) listener(e.key);
+    };
+    ch?.addEventListener('message', onMessage);
+    globalThis.addEventListener?.('storage', onStorage);
+    return () => {
+      ch?.removeEventListener('message', onMessage);
+      globalThis.removeEventListener?.('storage', onStorage);
+    };
   },
 } satisfies DurableStore;
