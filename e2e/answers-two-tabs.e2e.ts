@@ -20,6 +20,8 @@ const chapterList = (page: Page) => page.getByTestId('chapter-list');
 
 /** Opens the point under way: saved at question 6 (written, no answer yet) of 7. */
 async function openPoint(page: Page) {
+  // the student looks at one tab at a time; a hidden tab draws no frames
+  await page.bringToFront();
   await page.getByTestId('screen-首页').getByText('我的题库').click();
   await page.getByText('章节练习', { exact: true }).first().click();
   await chapterList(page).getByText(POINT).click();
@@ -27,6 +29,7 @@ async function openPoint(page: Page) {
 }
 
 async function saveAndLeave(page: Page) {
+  await page.bringToFront();
   await page.getByTestId('paper-back').click();
   await expect(page.getByText(LEAVE)).toBeVisible();
   await page.getByText('保存并退出').click();
@@ -72,8 +75,10 @@ for (const [name, steps] of ORDERS) {
 
     for (const step of steps) {
       if (step === 'tab 1 writes 6') {
+        await page.bringToFront();
         await currentPage(page).getByTestId('answer-input').fill(WRITTEN);
       } else if (step === 'tab 2 chooses 7') {
+        await other.bringToFront();
         await other.getByRole('button', { name: '下一题' }).click();
         await expect(other.getByTestId('paper-position')).toHaveText('7/7');
         await currentPage(other).getByTestId('option-A').click();
@@ -97,6 +102,7 @@ for (const [name, steps] of ORDERS) {
     }
     // the server holds both, and the copies have gone
     await expect.poll(() => keptCopies(page)).toEqual([]);
+    await page.bringToFront();
     await chapterList(page).getByText(POINT).click();
     await expect(page.getByTestId('paper-position')).toHaveText('7/7');
     await expect(currentPage(page).getByTestId('option-A')).toHaveAttribute('aria-checked', 'true');
