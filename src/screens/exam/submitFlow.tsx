@@ -71,19 +71,20 @@ export function usePaperHandIn(sessionRef: RefObject<PaperSession>): PaperHandIn
 
   const send = useCallback(
     async (state: 0 | 1, chosen: readonly PaperEntry[]): Promise<SubmitOutcome> => {
-      // the server takes the whole list: what another tab answered goes with it, or is undone
-      const merged = (await sessionRef.current.mergeKept?.()) ?? new Map<number, AnswerValue>();
-      const list = merged.size
-        ? chosen.map((e, at) => (merged.has(at) ? { ...e, answer: merged.get(at)! } : e))
-        : chosen;
-      const { params, record, position, timer } = sessionRef.current;
-      const outcome = await runSubmission(params?.type, (row) =>
-        buildSubmission(state, record?.id, list, position, row, {
+      let list = chosen;
+      const outcome = await runSubmission(sessionRef.current.params?.type, async (row) => {
+        // the server takes the whole list: what another tab answered goes with it, or is undone
+        const merged = (await sessionRef.current.mergeKept?.()) ?? new Map<number, AnswerValue>();
+        if (merged.size) {
+          list = chosen.map((e, at) => (merged.has(at) ? { ...e, answer: merged.get(at)! } : e));
+        }
+        const { params, record, position, timer } = sessionRef.current;
+        return buildSubmission(state, record?.id, list, position, row, {
           timer,
           routeScopeTime: params?.scopeTime,
           recordScopeTime: record?.scopeTime,
-        }),
-      );
+        });
+      });
       if (state === 0) {
         if (outcome.kind === 'sent') sessionRef.current.onConfirmed?.(list);
         return outcome;
