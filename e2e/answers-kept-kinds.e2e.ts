@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { currentPage, expect, openPaper, test } from './answeringKit';
 import { runLaunchCountdown } from './fixtures';
 import { bodiesSent, type Kind, listOrder, newAttempt, signedIn, SUBMIT_PATH } from './handinKit';
+import { keptEntries } from './keptKit';
 
 const kinds: { kind: Kind; scopeTime?: number }[] = [
   { kind: '每日一练' },
@@ -49,11 +50,7 @@ for (const { kind, scopeTime } of kinds) {
       id: listOrder(record)[0].id,
       answer: [letter],
     });
-    await expect
-      .poll(() =>
-        page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('kept_answers_'))),
-      )
-      .toEqual([]);
+    await expect.poll(() => keptEntries(page)).toEqual([]);
   });
 }
 

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO, expect, runLaunchCountdown, type Server, test } from './fixtures';
 import { requestsTo, signInByForm } from './homeSignIn';
+import { keptEntries, keptPlaces, moveKeptToLocalStorage } from './keptKit';
 
 const LEAVE = '童鞋，您还没有交卷哦，确定要退出吗？';
 const SAVE_FAILED = '保存失败，本次作答已保留在本机，再次打开本试卷时恢复';
@@ -46,9 +47,6 @@ async function lastSave(server: Server) {
   return sent.at(-1)?.body as
     { id: number; state: number; index: number; answerLogs: { answer: unknown }[] } | undefined;
 }
-
-const keptEntries = (page: Page) =>
-  page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('kept_answers_')));
 
 /** Back through the leave guard with "保存并退出". */
 async function saveAndLeave(page: Page) {
@@ -108,6 +106,33 @@ test('a failed save-and-leave stays on the paper; leaving anyway keeps the answe
   expect(pageErrors.filter((e) => !/status of 500|status: 500/.test(e))).toEqual([]);
 });
 
+test('a save answered 200 with a body that is not the envelope is no save: the paper stays, the copy is kept', async ({
+  page,
+  server,
+}) => {
+  await signInByForm(page);
+  await openChapters(page);
+  await openPoint(page);
+  const answer = await answerCurrent(page);
+  await server.script({
+    method: 'POST',
+    path: 'chapter/finishUpOb',
+    status: 200,
+    body: { rows: 'x' },
+    times: 1,
+  });
+  await saveAndLeave(page);
+  await expect(page.getByText(SAVE_FAILED)).toBeVisible();
+  await expect(page.getByTestId('paper-position')).toHaveText('6/7');
+  await chosen(page, answer);
+  expect(await keptEntries(page)).toHaveLength(1);
+  // the next save is a real one
+  await page.getByText('重试', { exact: true }).click();
+  await expect(chapterList(page)).toBeVisible();
+  expect((await lastSave(server))!.answerLogs[5].answer).toEqual([answer]);
+  await expect.poll(() => keptEntries(page)).toEqual([]);
+});
+
 test('"重试" after a failed save saves and leaves', async ({ page, server }) => {
   await signInByForm(page);
   await openChapters(page);
@@ -154,6 +179,27 @@ test('a reload mid-paper asks first, and the answer is there when the paper open
   // nothing reached the server: the copy on the device brought it back
   expect(await requestsTo(server, 'chapter/finishUpOb', 'POST')).toEqual([]);
   expect(pageErrors).toEqual([]);
+});
+
+test('a copy an older build kept in localStorage comes back, and moves to the durable store', async ({
+  page,
+}) => {
+  await signInByForm(page);
+  await openChapters(page);
+  await openPoint(page);
+  const answer = await answerCurrent(page);
+  await expect.poll(() => keptPlaces(page)).toEqual({ durable: 1, local: 0 });
+  await moveKeptToLocalStorage(page);
+  page.on('dialog', (dialog) => void dialog.accept());
+  await page.reload();
+  await runLaunchCountdown(page, page.getByTestId('screen-首页'));
+  await openChapters(page);
+  await openPoint(page);
+  await chosen(page, answer);
+  // the next answer writes the copy where a crash cannot take it, and the old one goes
+  await currentPage(page).getByTestId('answer-input').fill(`${answer}。`);
+  await expect.poll(() => keptPlaces(page)).toEqual({ durable: 1, local: 0 });
+  await chosen(page, `${answer}。`);
 });
 
 test('a 401 on the hand-in keeps the answer: after signing in again the paper brings it back', async ({

@@ -48,6 +48,8 @@ test('a double tap on a review entry of the report opens one review', async ({
     .click();
   await page.getByRole('button', { name: '提交试卷' }).click();
   await page.getByText('提交', { exact: true }).click();
+  // the report's progress runs on the page clock from the moment the report came
+  await expect(page.getByText('正在生成答题报告...')).toBeVisible();
   await page.clock.runFor(3800);
   await expect(page.getByText('答题报告', { exact: true })).toBeVisible();
 

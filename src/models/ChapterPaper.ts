@@ -3,7 +3,7 @@ import { type PaperRecord, parsePaperRecord } from '@/models/paperRecord';
 import { idOf, list, num, type Out, parseReply, shape, text } from '@/models/schema';
 import { defineModel } from '@/models/store';
 import { apiPath } from '@/services/apiPath';
-import { requestGet, requestPost } from '@/services/request';
+import { requestGet, requestPost, requestPostConfirmed } from '@/services/request';
 
 // The chapter tree of a subject with its knowledge points, the practice papers of a point or a
 // whole chapter, finished chapter practices and the chapter-practice hand-in. Failures pass the
@@ -87,7 +87,7 @@ const ChapterPaper = defineModel({
 
     /** A hand-in answers with the marked report; a save's reply is not read. */
     async postFinishUpOb({ payload }: { payload: PaperSubmission }): Promise<PaperRecord | null> {
-      return parsePaperRecord(await requestPost('chapter/finishUpOb', payload));
+      return parsePaperRecord(await requestPostConfirmed('chapter/finishUpOb', payload));
     },
 
     async getChapterLog({ payload }: { payload: { id: Id } }): Promise<PaperRecord | null> {

@@ -18,7 +18,7 @@ import {
 } from '@/models/schema';
 import { defineModel } from '@/models/store';
 import { apiPath } from '@/services/apiPath';
-import { requestGet, requestPost } from '@/services/request';
+import { requestGet, requestPost, requestPostConfirmed } from '@/services/request';
 
 // The daily sets of a subject (list, one set, a new set, the day check), the custom daily
 // configuration and the daily-set hand-in. Failures pass the global handler and reach the screen.
@@ -216,7 +216,7 @@ const DailyPaper = defineModel({
     }): Promise<PaperRecord | null> {
       const { id, state, answerLogs, index } = payload;
       return parsePaperRecord(
-        await requestPost('exercise/submit', { id, state, answerLogs, index }),
+        await requestPostConfirmed('exercise/submit', { id, state, answerLogs, index }),
       );
     },
 

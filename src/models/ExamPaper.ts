@@ -4,7 +4,7 @@ import { PaperLogRowSchema, parsePaperRecord, type PaperLogRow } from '@/models/
 import { num, paged, parseReply, rec, shape, text } from '@/models/schema';
 import { defineModel } from '@/models/store';
 import { apiPath } from '@/services/apiPath';
-import { requestGet, requestPost } from '@/services/request';
+import { requestGet, requestPost, requestPostConfirmed } from '@/services/request';
 
 /** One answer of a save or hand-in: the entry's id and its answer as a JSON value. */
 export interface SubmittedAnswer {
@@ -98,7 +98,7 @@ const ExamPaper = defineModel({
     },
     async parse({ payload }: { payload: PaperSubmission }) {
       return parsePaperRecord(
-        await requestPost<unknown>('examPaper/parse', submissionBody(payload)),
+        await requestPostConfirmed<unknown>('examPaper/parse', submissionBody(payload)),
       );
     },
   },

@@ -10,7 +10,7 @@ import {
 } from '@/models/paperRecord';
 import { paged, parseReply } from '@/models/schema';
 import { defineModel } from '@/models/store';
-import { requestGet, requestPost } from '@/services/request';
+import { requestGet, requestPost, requestPostConfirmed } from '@/services/request';
 import { PaperType } from '@/utils/enums';
 
 export interface RealExerciseState {
@@ -95,7 +95,7 @@ const RealExercise = defineModel({
     // real papers and mock exams hand in here alike
     async analyzeTestPaper({ payload }: { payload: PaperSubmission }) {
       return parsePaperRecord(
-        await requestPost<unknown>('testPaper/analyze', submissionBody(payload)),
+        await requestPostConfirmed<unknown>('testPaper/analyze', submissionBody(payload)),
       );
     },
   },

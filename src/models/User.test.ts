@@ -86,6 +86,21 @@ describe('initApp', () => {
       },
       { status: 400, errorCode: 400001, message: '登录已失效，请重新登录' },
     ],
+    [
+      'a plain 401 without an account-state code',
+      { method: 'POST', path: 'me/verifyToken', status: 401, body: { message: 'Unauthorized' } },
+      { status: 401, message: 'Unauthorized' },
+    ],
+    [
+      'a 400 that says the account signed in elsewhere',
+      {
+        method: 'POST',
+        path: 'me/verifyToken',
+        status: 400,
+        body: { errorCode: 400007, message: '您的账号在其他设备登录' },
+      },
+      { status: 400, errorCode: 400007, message: '您的账号在其他设备登录' },
+    ],
   ])(
     '%s ends the session: token emptied, header unbound, login route',
     async (_, script, logged) => {

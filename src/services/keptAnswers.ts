@@ -2,9 +2,11 @@
 // server has confirmed a save or hand-in that holds them. A reload, a crash, a session that ended
 // or a save that failed then loses nothing: opening the same attempt again puts them back on top
 // of the server's record. One small entry per attempt, keyed by user, paper kind and attempt; it
-// holds answers and the ids they belong to, nothing else.
+// holds answers, the ids they belong to and when each was given, nothing else. Two tabs on one
+// attempt share the entry: each answer is stamped, the newest per question wins, and a write
+// from one tab is announced to the other.
+import { durableStore } from '@/platform/durableStore';
 import { logWarn } from '@/services/log';
-import { getData, removeData, setData } from '@/services/storage';
 
 /** Whose attempt, of which kind, which attempt. */
 export interface AttemptKey {
@@ -19,6 +21,8 @@ export type AnswerValue = string[] | null;
 export interface KeptAnswer {
   answer: AnswerValue;
   topicID?: string;
+  /** when it was given (ms since the epoch); entries kept before stamps read as 0 */
+  at?: number;
 }
 
 /** Kept answers by the entry's id (an answer log id of the attempt). */
@@ -79,10 +83,10 @@ function parseEntry(text: string | null | undefined, key: AttemptKey): KeptAnswe
   const answers: KeptAnswers = {};
   for (const [id, kept] of Object.entries(entry.answers)) {
     if (typeof kept !== 'object' || kept === null || !isAnswer(kept.answer)) continue;
-    answers[id] =
-      typeof kept.topicID === 'string'
-        ? { answer: kept.answer, topicID: kept.topicID }
-        : { answer: kept.answer };
+    const one: KeptAnswer = { answer: kept.answer };
+    if (typeof kept.topicID === 'string') one.topicID = kept.topicID;
+    if (typeof kept.at === 'number' && Number.isFinite(kept.at)) one.at = kept.at;
+    answers[id] = one;
   }
   return Object.keys(answers).length ? answers : null;
 }
@@ -102,25 +106,60 @@ function enqueue(key: AttemptKey, task: () => Promise<void>): Promise<void> {
   return next;
 }
 
+async function readStored(key: AttemptKey): Promise<KeptAnswers | null> {
+  try {
+    return parseEntry(await durableStore.getItem(storageKey(key)), key);
+  } catch (err) {
+    logWarn('[keptAnswers] read failed', err);
+    return null;
+  }
+}
+
 async function write(key: AttemptKey, answers: KeptAnswers): Promise<void> {
   if (Object.keys(answers).length === 0) {
-    await removeData(storageKey(key));
+    await durableStore.removeItem(storageKey(key));
     return;
   }
   const entry: Entry = { ...key, answers };
-  await setData(storageKey(key), JSON.stringify(entry));
+  await durableStore.setItem(storageKey(key), JSON.stringify(entry));
 }
 
-/** Keeps these answers as the attempt's whole kept set; an empty set removes the entry. */
+const stampOf = (k: KeptAnswer | undefined): number => k?.at ?? 0;
+
+/**
+ * Keeps these answers of the attempt, merged per question into what is kept already: a kept
+ * answer stays where it is newer than the one given here (another tab gave it later). Answers
+ * without a stamp are stamped now.
+ */
 export function keepAnswers(key: AttemptKey, answers: KeptAnswers): Promise<void> {
-  const copy = { ...answers };
-  return enqueue(key, () => write(key, copy));
+  const now = Date.now();
+  const given: KeptAnswers = {};
+  for (const [id, k] of Object.entries(answers)) given[id] = { ...k, at: k.at ?? now };
+  return enqueue(key, async () => {
+    const kept = (await readStored(key)) ?? {};
+    let changed = false;
+    for (const [id, k] of Object.entries(given)) {
+      if (kept[id] && stampOf(kept[id]) > stampOf(k)) continue;
+      kept[id] = k;
+      changed = true;
+    }
+    if (changed) await write(key, kept);
+  });
 }
 
 /** The kept answers of exactly this attempt of this user, or null. */
 export async function readKeptAnswers(key: AttemptKey): Promise<KeptAnswers | null> {
+  // a write under way (the screen just left) holds newer answers than the stored entry
   await queues.get(storageKey(key));
-  return parseEntry(await getData(storageKey(key)), key);
+  return readStored(key);
+}
+
+/** Calls `listener` whenever another tab changes the kept answers of this attempt. */
+export function watchKeptAnswers(key: AttemptKey, listener: () => void): () => void {
+  const name = storageKey(key);
+  return durableStore.onChange((changed) => {
+    if (changed === name) listener();
+  });
 }
 
 const sameAnswer = (a: AnswerValue, b: AnswerValue): boolean =>
@@ -140,7 +179,7 @@ export function confirmKeptAnswers(
     if (id !== null) held.set(id, isAnswer(e.answer) ? e.answer : null);
   }
   return enqueue(key, async () => {
-    const kept = parseEntry(await getData(storageKey(key)), key) ?? {};
+    const kept = (await readStored(key)) ?? {};
     const left: KeptAnswers = {};
     for (const [id, k] of Object.entries(kept)) {
       if (!held.has(id) || !sameAnswer(held.get(id)!, k.answer)) left[id] = k;

@@ -11,6 +11,7 @@ import {
   requestFile,
   requestGet,
   requestPost,
+  requestPostConfirmed,
   requestPut,
   setRequestTimeouts,
 } from '@/services/request';
@@ -291,6 +292,26 @@ describe('payloads', () => {
     await expect(requestGet('c')).resolves.toEqual(expected);
     expect(handler).not.toHaveBeenCalled();
   });
+});
+
+test.each([
+  ['a record without data', { rows: 'x' }],
+  ['a list', [1]],
+  ['text', 'done'],
+  ['an empty body', undefined],
+])('a confirmed POST answered 200 with %s rejects as unconfirmed', async (_, body) => {
+  await dev.script({ method: 'POST', path: 'd', status: 200, body });
+  await expect(requestPostConfirmed('d', { id: 1 })).rejects.toEqual({
+    status: 200,
+    message: '服务器未确认，请稍后重试',
+  });
+  expect(handler).toHaveBeenCalledWith(200, { message: '服务器未确认，请稍后重试' });
+});
+
+test('a confirmed POST resolves with the envelope, null data included', async () => {
+  await dev.script({ method: 'POST', path: 'd', ...okWith(null) });
+  await expect(requestPostConfirmed('d', { id: 1 })).resolves.toBeNull();
+  expect(handler).not.toHaveBeenCalled();
 });
 
 describe('failures', () => {

@@ -218,10 +218,12 @@ function reportFailure(status: number, body: unknown): void {
   }
 }
 
+const UNCONFIRMED_MESSAGE = '服务器未确认，请稍后重试';
+
 async function send<T>(
   method: Method,
   path: string,
-  payload: { params?: object | null; body?: unknown },
+  payload: { params?: object | null; body?: unknown; confirmed?: boolean },
   index: number,
 ): Promise<T> {
   const url = resolveUrl(path, index) + queryString(payload.params);
@@ -254,6 +256,12 @@ async function send<T>(
     reportFailure(reply.status, body);
     throw failureFromBody(reply.status, body);
   }
+  if (payload.confirmed && !(isRecord(body) && 'data' in body)) {
+    // a 2xx reply that is not the envelope (a proxy's page, another service) confirms nothing
+    const failure: RequestFailure = { status: reply.status, message: UNCONFIRMED_MESSAGE };
+    reportFailure(failure.status, { message: failure.message });
+    throw failure;
+  }
   return (isRecord(body) ? body.data : undefined) as T;
 }
 
@@ -263,6 +271,14 @@ export function requestGet<T = unknown>(path: string, params?: object | null, in
 
 export function requestPost<T = unknown>(path: string, body?: unknown) {
   return send<T>('POST', path, { body }, 0);
+}
+
+/**
+ * A POST whose success the caller relies on (a save that drops the device's copy): only the reply
+ * envelope counts as done, any other 2xx reply rejects as a failure.
+ */
+export function requestPostConfirmed<T = unknown>(path: string, body?: unknown) {
+  return send<T>('POST', path, { body, confirmed: true }, 0);
 }
 
 export function requestPut<T = unknown>(path: string, body: unknown = {}, index = 0) {

@@ -4,6 +4,7 @@ import { MessageHost } from '@/components/MessageHost';
 import { activeToasts, openAlerts, toast } from '@/components/toast';
 import { modelList } from '@/models/modelList';
 import { getStore, initModels } from '@/models/store';
+import { durableStore } from '@/platform/durableStore';
 import { attemptKeyOf, keepAnswers, readKeptAnswers } from '@/services/keptAnswers';
 import { bindJWTToken, getExtraHeaders } from '@/services/request';
 import { getData, removeData } from '@/services/storage';
@@ -107,11 +108,10 @@ describe('handleRequestError', () => {
   });
 
   test('answers still being kept on the device land before the session goes', async () => {
-    const { setData } = jest.requireMock('@/services/storage') as { setData: jest.Mock };
     let release!: () => void;
     const slow = new Promise<void>((r) => (release = r));
-    const write = setData.getMockImplementation()!;
-    setData.mockImplementationOnce(async (key: string, value: string) => {
+    const write = durableStore.setItem;
+    jest.spyOn(durableStore, 'setItem').mockImplementationOnce(async (key, value) => {
       await slow;
       return write(key, value);
     });
@@ -130,7 +130,7 @@ describe('handleRequestError', () => {
     await act(async () => release());
     await act(async () => {});
     expect(reset).toHaveBeenCalled();
-    expect(await readKeptAnswers(key)).toEqual({ 11: { answer: ['A'] } });
+    expect(await readKeptAnswers(key)).toEqual({ 11: { answer: ['A'], at: expect.any(Number) } });
   });
 
   describe('other failures: one fail toast of 1.5 s', () => {

@@ -190,7 +190,11 @@ describe('hand-in', () => {
 
   test.each([
     ['holds a report', async () => REPORT as unknown, null],
-    ['fails', () => Promise.reject({ status: 500 }), { 13: { answer: ['B'] } }],
+    [
+      'fails',
+      () => Promise.reject({ status: 500 }),
+      { 13: { answer: ['B'], at: expect.any(Number) } },
+    ],
   ])(
     'a hand-in that %s: the answers kept on the device go only with a report',
     async (_, reply, left) => {

@@ -95,6 +95,10 @@ function Harness(props: { params: PaperRouteParams; list?: typeof LIST; armed?: 
       <Pressable onPress={handIn.onSubmit}>
         <Text>提交试卷</Text>
       </Pressable>
+      {/* the time-up alert's button hands in without a confirmation */}
+      <Pressable onPress={() => handIn.submitPaper(1)}>
+        <Text>生成答题报告</Text>
+      </Pressable>
       {handIn.reportView}
     </>
   );
@@ -254,6 +258,20 @@ describe('hand-in', () => {
     fireEvent.press(screen.getByText('提交试卷'));
     await screen.findByText('确认提交试卷？');
     expect(newAlerts()).toHaveLength(1);
+  });
+
+  test('a time-up hand-in while "提交试卷" is under way sends nothing more', async () => {
+    let reply!: (r: unknown) => void;
+    const parse = jest.fn((_body: unknown) => new Promise<unknown>((r) => (reply = r)));
+    setUp(answering, parse);
+    await confirmHandIn();
+    await waitFor(() => expect(parse).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByText('生成答题报告'));
+    await act(async () => {});
+    expect(parse).toHaveBeenCalledTimes(1);
+    await act(async () => reply(REPORT));
+    await screen.findByText('正在生成答题报告...');
+    expect(parse).toHaveBeenCalledTimes(1);
   });
 
   test('cancelling the confirmation keeps the paper guarded', async () => {

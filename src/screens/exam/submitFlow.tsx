@@ -17,6 +17,7 @@ import { groupTypeCodes, parsePaperRecord, type PaperRecord } from '@/models/pap
 import { reducer } from '@/models/store';
 import { endsSession } from '@/models/User';
 import { Nav } from '@/utils/nav';
+import type { AnswerValue } from '@/utils/question';
 
 import type { PaperEntry } from './Paper/answering';
 import type { PaperSession } from './Paper/session';
@@ -69,15 +70,21 @@ export function usePaperHandIn(sessionRef: RefObject<PaperSession>): PaperHandIn
   }, [navigation, route.key]);
 
   const send = useCallback(
-    async (state: 0 | 1, list: readonly PaperEntry[]): Promise<SubmitOutcome> => {
-      const { params, record, position, timer } = sessionRef.current;
-      const outcome = await runSubmission(params?.type, (row) =>
-        buildSubmission(state, record?.id, list, position, row, {
+    async (state: 0 | 1, chosen: readonly PaperEntry[]): Promise<SubmitOutcome> => {
+      let list = chosen;
+      const outcome = await runSubmission(sessionRef.current.params?.type, async (row) => {
+        // the server takes the whole list: what another tab answered goes with it, or is undone
+        const merged = (await sessionRef.current.mergeKept?.()) ?? new Map<number, AnswerValue>();
+        if (merged.size) {
+          list = chosen.map((e, at) => (merged.has(at) ? { ...e, answer: merged.get(at)! } : e));
+        }
+        const { params, record, position, timer } = sessionRef.current;
+        return buildSubmission(state, record?.id, list, position, row, {
           timer,
           routeScopeTime: params?.scopeTime,
           recordScopeTime: record?.scopeTime,
-        }),
-      );
+        });
+      });
       if (state === 0) {
         if (outcome.kind === 'sent') sessionRef.current.onConfirmed?.(list);
         return outcome;

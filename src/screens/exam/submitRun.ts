@@ -14,12 +14,13 @@ export type SubmitOutcome =
 
 /**
  * Looks the kind up, builds the body with its row's time rule and runs the operation. The loading
- * toast goes when the request settles, success or failure; the failure toast itself is the request
- * layer's. The console line names the kind only: the reply carries identity numbers.
+ * toast shows before the body is built, so a press shows at once, and goes when the request
+ * settles, success or failure; the failure toast itself is the request layer's. The console line
+ * names the kind only: the reply carries identity numbers.
  */
 export async function runSubmission(
   kind: unknown,
-  build: (row: SubmitRow) => PaperSubmission,
+  build: (row: SubmitRow) => PaperSubmission | Promise<PaperSubmission>,
 ): Promise<SubmitOutcome> {
   const key = toast.loading('提交中～');
   const row = submitRowOf(kind);
@@ -29,7 +30,7 @@ export async function runSubmission(
     return { kind: 'unknown' };
   }
   try {
-    const reply = await row.send(build(row));
+    const reply = await row.send(await build(row));
     return { kind: 'sent', reply };
   } catch (failure) {
     return { kind: 'failed', failure };

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -53,6 +53,7 @@ const paper = parsePaperRecord({
 });
 
 const Stack = createNativeStackNavigator();
+const navRef = createNavigationContainerRef();
 const seen: { name: string; params: unknown }[] = [];
 
 function Spy({ route }: { route: { name: string; params?: unknown } }) {
@@ -63,7 +64,7 @@ function Spy({ route }: { route: { name: string; params?: unknown } }) {
 function open(params: PaperRouteParams, record = paper, jumpIndex = 0, accountKey = '1') {
   seen.length = 0;
   return renderWithStore(
-    <NavigationContainer>
+    <NavigationContainer ref={navRef}>
       <Stack.Navigator>
         <Stack.Screen name={Nav.Paper} component={PaperScreen} initialParams={params} />
         <Stack.Screen name={Nav.AnswerSheet} component={Spy} />
@@ -246,7 +247,9 @@ describe('answers kept on the device', () => {
     open({ type: '章节练习' });
     fireEvent.press(screen.getByTestId('option-B'));
     await waitFor(async () =>
-      expect(await readKeptAnswers(KEY)).toEqual({ 1: { answer: ['B'], topicID: '101' } }),
+      expect(await readKeptAnswers(KEY)).toEqual({
+        1: { answer: ['B'], topicID: '101', at: expect.any(Number) },
+      }),
     );
     expect(unload.holdPageUnload).toHaveBeenCalledTimes(1);
   });
@@ -280,6 +283,43 @@ describe('answers kept on the device', () => {
     if (!params.isHistory) expect(await sheet()).toEqual([null, null, null]);
   });
 
+  test('a late read of the kept copy leaves an answer given since opening', async () => {
+    await keepAnswers(KEY, { 1: { answer: ['A'], topicID: '101', at: 1000 } });
+    // slow storage: the copy is read as the screen opens, and comes after the user has answered
+    const getItem = AsyncStorage.getItem;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(async (...args) => {
+      const text = await getItem(...args);
+      await held;
+      return text;
+    });
+    open({ type: '章节练习' });
+    fireEvent.press(screen.getByTestId('option-B'));
+    await act(async () => release());
+    await act(async () => {});
+    expect(await sheet()).toEqual([['B'], null, null]);
+  });
+
+  test('a save carries what another tab kept since, and the newer answer of a question wins', async () => {
+    effectMock.mockResolvedValue({ ...paper, correctS: 50, fraction: 1 });
+    open({ type: '章节练习' });
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('option-B'));
+    // another tab on the same attempt: 2 answered there, 1 answered there before this tab did
+    await keepAnswers(KEY, {
+      1: { answer: ['A'], topicID: '101', at: 1000 },
+      2: { answer: ['A'], topicID: '102' },
+    });
+    await handIn();
+    await waitFor(() => expect(answersSent()).toHaveLength(1));
+    expect(answersSent()[0]).toEqual([
+      { id: 1, answer: ['B'] },
+      { id: 2, answer: ['A'] },
+      { id: 3, answer: null },
+    ]);
+  });
+
   test('a kept answer for another question under the same id is not restored', async () => {
     await keepAnswers(KEY, { 2: { answer: ['A'], topicID: '999' } });
     open({ type: '章节练习' });
@@ -306,6 +346,16 @@ describe('answers kept on the device', () => {
       { id: 3, answer: null },
     ]);
   });
+});
+
+test.each<[string, PaperRouteParams, boolean]>([
+  ['an unfinished paper: the leave question must come first', { type: '整卷练习' }, false],
+  ['a review', { type: '整卷练习', state: 2, isHistory: true }, true],
+  ['practice from favourites', { isPractice: true }, true],
+])('swipe-back on %s', async (_, params, enabled) => {
+  open(params);
+  await act(async () => {});
+  expect(navRef.getCurrentOptions()).toMatchObject({ gestureEnabled: enabled });
 });
 
 test('options of a rich-text stem show only once the stem can be drawn, so they do not move under a tap', async () => {

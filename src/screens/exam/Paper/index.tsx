@@ -35,30 +35,23 @@ import {
   type KeptAnswers,
   keptIdsOf,
   readKeptAnswers,
+  watchKeptAnswers,
 } from '@/services/keptAnswers';
 import { Theme } from '@/theme/theme';
 import { Nav } from '@/utils/nav';
 import { conversionQuestion, type AnswerValue } from '@/utils/question';
 import { formatSeconds } from '@/utils/time';
 
-import { type AnswerBook, bookOf, createAnswerBook, withPatch } from './answerBook';
-import {
-  applyAnswer,
-  type EntryPatch,
-  type PaperEntry,
-  timerKind,
-  timerStart,
-  withPatches,
-} from './answering';
+import { type AnswerBook, bookOf, createAnswerBook, withConfirmed, withPatch } from './answerBook';
+import { applyAnswer, type EntryPatch, type PaperEntry, withPatches } from './answering';
 import { PaperTopRow } from './components/PaperTopRow';
 import { Watermark } from './components/Watermark';
 import { freshHandIn, type PaperSession } from './session';
-import { usePaperTimer } from './usePaperTimer';
+import { type ClockAlert, usePaperClock } from './usePaperTimer';
 
 type Props = RootStackScreenProps<typeof Nav.Paper>;
 
 const MOCK = '模拟考试';
-const REMINDER_AT = 300;
 
 /** The session of a new screen, whose `list` is derived at every read, never copied. */
 function newSession(book: AnswerBook, fields: Omit<PaperSession, 'list'>): PaperSession {
@@ -137,16 +130,38 @@ export default function PaperScreen({ navigation, route }: Props) {
       guardArmed: false,
       alerts: { exitConfirm: false, submitConfirm: false, timeReminder: false, timeUp: false },
       onConfirmed: () => undefined,
+      mergeKept: async () => new Map(),
       handIn: freshHandIn(),
     });
   }
 
-  const kind = reviewing ? null : timerKind(type);
-  const timer = usePaperTimer(kind, timerStart(scopeTime), !reviewing);
-
   const handIn = usePaperHandIn(session);
   usePaperLeaveGuard(session, handIn);
   const { submitPaper } = handIn;
+
+  const raiseClockAlert = useCallback(
+    (alert: ClockAlert) => {
+      session.current.alerts[alert.kind === 'reminder' ? 'timeReminder' : 'timeUp'] = true;
+      if (alert.kind === 'reminder') {
+        showAlert({
+          title: alert.title,
+          content: alert.content,
+          buttons: [{ text: alert.button }],
+        });
+        return;
+      }
+      session.current.guardArmed = false;
+      const listAtAlert = session.current.list;
+      showAlert({
+        title: alert.title,
+        content: alert.content,
+        buttons: [{ text: alert.button, onPress: () => submitPaper(1, listAtAlert) }],
+        backDismiss: false,
+      });
+    },
+    [submitPaper],
+  );
+  const timer = usePaperClock(type, scopeTime, !reviewing, raiseClockAlert);
 
   /** The entry at `at` as the user sees it now. */
   const entryAt = useCallback(
@@ -164,13 +179,13 @@ export default function PaperScreen({ navigation, route }: Props) {
     const { keptKey: key, owner: now } = session.current;
     if (!key) return;
     const answers: KeptAnswers = {};
-    for (const at of bookOf(book.get(), now).unsaved) {
+    const { unsaved: positions, stamps } = bookOf(book.get(), now);
+    for (const at of positions) {
       const entry = entryAt(at);
       const ids = entry ? keptIdsOf(entry) : null;
       if (!entry || !ids?.id) continue;
-      answers[ids.id] = ids.topicID
-        ? { answer: entry.answer, topicID: ids.topicID }
-        : { answer: entry.answer };
+      answers[ids.id] = { answer: entry.answer, at: stamps.get(at) };
+      if (ids.topicID) answers[ids.id].topicID = ids.topicID;
     }
     void keepAnswers(key, answers);
   }, [book, entryAt]);
@@ -204,20 +219,54 @@ export default function PaperScreen({ navigation, route }: Props) {
   /** The server holds `sent` now: what it holds is no longer unsaved, here or on the device. */
   function confirmed(sent: readonly { id?: unknown; answer?: unknown }[]) {
     const { keptKey: key, owner: now } = session.current;
-    const held = new Map(sent.map((e) => [keptIdsOf(e).id, e.answer]));
-    book.update(now, (b) => {
-      const unsaved = new Set(b.unsaved);
-      for (const at of b.unsaved) {
-        const entry = entryAt(at);
-        const id = entry ? keptIdsOf(entry).id : null;
-        if (!entry || (held.has(id) && sameAnswer(held.get(id) as AnswerValue, entry.answer))) {
-          unsaved.delete(at);
-        }
-      }
-      return { ...b, unsaved };
-    });
+    book.update(now, (b) => withConfirmed(b, entryAt, sent));
     if (key) void confirmKeptAnswers(key, sent);
   }
+
+  /**
+   * Kept answers (of an earlier visit, or of another tab on the same attempt) go on top of the
+   * list where they are newer than the answer shown; returns the positions they changed.
+   */
+  const applyKept = useCallback(
+    (kept: KeptAnswers | null): Map<number, AnswerValue> => {
+      const changed = new Map<number, AnswerValue>();
+      if (!kept) return changed;
+      const { entries, owner: now } = session.current;
+      book.update(now, (b) => {
+        let next = b;
+        entries.forEach((entry, at) => {
+          const ids = keptIdsOf(entry);
+          const k = ids.id ? kept[ids.id] : undefined;
+          if (!k) return;
+          if (k.topicID && ids.topicID && k.topicID !== ids.topicID) return;
+          // an answer given here since the screen opened is newer than a kept one of before
+          const given = next.stamps.get(at);
+          if (given !== undefined && given >= (k.at ?? 0)) return;
+          const patch = next.patches.get(at);
+          const shownEntry = patch ? { ...entry, ...patch } : entry;
+          if (given !== undefined && sameAnswer(shownEntry.answer, k.answer)) return;
+          const shown = applyAnswer(shownEntry, k.answer);
+          next = withPatch(
+            next,
+            at,
+            { answer: shown.answer, state: shown.state, analysisStatus: shown.analysisStatus },
+            true,
+            k.at ?? 0,
+          );
+          changed.set(at, shown.answer);
+        });
+        return next;
+      });
+      return changed;
+    },
+    [book],
+  );
+
+  /** Before a save or hand-in: what another tab kept for this attempt goes with it. */
+  const mergeKept = useCallback(async (): Promise<ReadonlyMap<number, AnswerValue>> => {
+    const { keptKey: key } = session.current;
+    return key ? applyKept(await readKeptAnswers(key)) : new Map();
+  }, [applyKept]);
 
   useLayoutEffect(() => {
     Object.assign(session.current, {
@@ -229,40 +278,26 @@ export default function PaperScreen({ navigation, route }: Props) {
       timer,
       keptKey,
       onConfirmed: confirmed,
+      mergeKept,
     });
   });
 
-  // answers kept on the device for this attempt go back on top of the server's record
+  // answers kept on the device for this attempt go back on top of the server's record, and what
+  // another tab on the same attempt keeps later comes over as it is kept
   useEffect(() => {
     if (!keptKey) return undefined;
     let live = true;
-    void readKeptAnswers(keptKey).then((kept) => {
-      if (!live || !kept) return;
-      const { entries, owner: now } = session.current;
-      book.update(now, (b) => {
-        let next = b;
-        entries.forEach((entry, at) => {
-          const ids = keptIdsOf(entry);
-          const k = ids.id ? kept[ids.id] : undefined;
-          // an answer given here since the screen opened is newer than any kept one
-          if (!k || next.unsaved.has(at)) return;
-          if (k.topicID && ids.topicID && k.topicID !== ids.topicID) return;
-          const patch = next.patches.get(at);
-          const shown = applyAnswer(patch ? { ...entry, ...patch } : entry, k.answer);
-          next = withPatch(
-            next,
-            at,
-            { answer: shown.answer, state: shown.state, analysisStatus: shown.analysisStatus },
-            true,
-          );
-        });
-        return next;
+    const load = () =>
+      void readKeptAnswers(keptKey).then((kept) => {
+        if (live) applyKept(kept);
       });
-    });
+    load();
+    const stop = watchKeptAnswers(keptKey, load);
     return () => {
       live = false;
+      stop();
     };
-  }, [keptKey, book]);
+  }, [keptKey, applyKept]);
 
   // on the web, a reload or a closed tab with unsaved answers asks first
   const unsaved = changes.unsaved.size > 0;
@@ -290,35 +325,6 @@ export default function PaperScreen({ navigation, route }: Props) {
       void reducer('Paper', 'setState', { jumpIndex: 0 });
     };
   }, []);
-
-  // the mock exam's two alerts, each once per screen; runs on each tick only
-  const lastTimer = useRef<number | null>(null);
-  useEffect(() => {
-    const before = lastTimer.current ?? timerStart(scopeTime);
-    lastTimer.current = timer;
-    if (type !== MOCK || reviewing || timer === null) return;
-    const alerts = session.current.alerts;
-    if (timer <= 0) {
-      if (alerts.timeUp) return;
-      alerts.timeUp = true;
-      session.current.guardArmed = false;
-      const listAtAlert = session.current.list;
-      showAlert({
-        title: MOCK,
-        content: '童鞋，本场考试已结束，可点击生成答题报告',
-        buttons: [{ text: '生成答题报告', onPress: () => submitPaper(1, listAtAlert) }],
-        backDismiss: false,
-      });
-    } else if (timer <= REMINDER_AT && before > REMINDER_AT && !alerts.timeReminder) {
-      // a late tick may step over 300 itself; crossing it counts
-      alerts.timeReminder = true;
-      showAlert({
-        title: MOCK,
-        content: '童鞋，本场考试时间还剩五分钟',
-        buttons: [{ text: '知道了' }],
-      });
-    }
-  }, [timer, type, reviewing, scopeTime, submitPaper]);
 
   // one stable handler per page, so each page's answer goes to its own question
   const answerHandlers = useRef(new Map<number, (answer: AnswerValue) => void>());

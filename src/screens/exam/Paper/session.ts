@@ -1,6 +1,7 @@
 import type { PaperRouteParams } from '@/shell/routes';
 import type { PaperRecord } from '@/models/paperRecord';
 import type { AttemptKey } from '@/services/keptAnswers';
+import type { AnswerValue } from '@/utils/question';
 
 import type { PaperEntry } from './answering';
 
@@ -42,6 +43,8 @@ export interface PaperSession {
   keptKey: AttemptKey | null;
   /** the server has confirmed a save or hand-in of this list */
   onConfirmed: (sent: readonly { id?: unknown; answer?: unknown }[]) => void;
+  /** puts what another tab kept for the attempt on the list; the positions it changed */
+  mergeKept?: () => Promise<ReadonlyMap<number, AnswerValue>>;
   /** armed while the screen is focused */
   guardArmed: boolean;
   /** set while its alert is open, or once it has been shown */
