@@ -32,7 +32,7 @@ export async function checkLoginMeasure(browser) {
         `the login-screen measure read launch ${launch} ms, press → login ${press} ms on a page of ${SKIP_AT_MS} and ${PRESS_TO_LOGIN_MS} ms`,
       );
     }
-    return { launch, press };
+    return { launch, press, expected: { launch: SKIP_AT_MS, press: PRESS_TO_LOGIN_MS } };
   } finally {
     await context.close();
   }

@@ -13,11 +13,11 @@ import { tsImport } from 'tsx/esm/api';
 
 import { CHROMIUM_HELP, findChromium } from '../scripts/chromium.mjs';
 import { launchChromium, signInAtServer, startDevServer } from './devServer.mjs';
-import { createTable, halves, median } from './steady.mjs';
+import { createTable, halves, median, trimmedMean } from './steady.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** Openings of each paper, interleaved: enough for their ratio to hold within 10 % run to run. */
-const OPENINGS = Number(process.env.BENCH_PAPER_OPENINGS || 40);
+const OPENINGS = Number(process.env.BENCH_PAPER_OPENINGS || 100);
 const SWIPES = Number(process.env.BENCH_SWIPES || 32);
 const CPU_SLOWDOWN = 4;
 
@@ -206,15 +206,29 @@ export function paperFigures({ opens, switches }) {
   const [oa, ob] = halves(opens);
   const [sa, sb] = halves(switches);
   const at = (rounds, key) => median(rounds.map((r) => r[key]));
+  // an opening is a few frames long: its figures are trimmed means (bench/steady.mjs)
+  const mean = (rounds, key) => trimmedMean(rounds.map((r) => r[key]));
   const ms = { unit: ' ms', digits: 1 };
   return [
-    { name: 'open 500 questions, CPU 4×, median', a: at(oa, 'large'), b: at(ob, 'large'), ...ms },
-    { name: 'open 5 questions, CPU 4×, median', a: at(oa, 'small'), b: at(ob, 'small'), ...ms },
     {
-      name: '  500 ÷ 5 questions, per round',
-      a: at(oa, 'ratio'),
-      b: at(ob, 'ratio'),
-      all: at(opens, 'ratio'),
+      name: 'open 500 questions, CPU 4×, mean',
+      a: mean(oa, 'large'),
+      b: mean(ob, 'large'),
+      all: mean(opens, 'large'),
+      ...ms,
+    },
+    {
+      name: 'open 5 questions, CPU 4×, mean',
+      a: mean(oa, 'small'),
+      b: mean(ob, 'small'),
+      all: mean(opens, 'small'),
+      ...ms,
+    },
+    {
+      name: '  500 ÷ 5 questions',
+      a: mean(oa, 'large') / mean(oa, 'small'),
+      b: mean(ob, 'large') / mean(ob, 'small'),
+      all: mean(opens, 'large') / mean(opens, 'small'),
       unit: '×',
       // the mark the opening is held to between two runs
       steady: 0.1,

@@ -46,6 +46,7 @@ const LOGIN_ROUNDS = Number(process.env.BENCH_LOGIN_ROUNDS || 160);
 const SIGN_IN_ROUNDS = Number(process.env.BENCH_SIGN_IN_ROUNDS || 8);
 /** Decoding runs in fresh processes, one after the other; each run's median process is its figure. */
 const DECODING_PROCESSES = Number(process.env.BENCH_DECODING_PROCESSES || 6);
+const CONVERSION_PROCESSES = Number(process.env.BENCH_CONVERSION_PROCESSES || 6);
 const JS_DIR = '_expo/static/js/web';
 
 function run(cmd, args, cwd) {
@@ -138,7 +139,10 @@ async function main() {
   let login;
   let signIn;
   try {
-    await checkLoginMeasure(browser);
+    const check = await checkLoginMeasure(browser);
+    console.log(
+      `\nthe login-screen measure on a page of its own (skip at ${check.expected.launch} ms, login ${check.expected.press} ms after the press, a login form before both): read ${check.launch.toFixed(0)} ms and ${check.press.toFixed(0)} ms`,
+    );
     login = await loginScreenTimes(browser, servers, LOGIN_ROUNDS);
     const urls = { ours: servers.ours.url, ...(before ? { before: servers.before.url } : {}) };
     signIn = await signInToHome(browser, urls, SIGN_IN_ROUNDS);
@@ -278,15 +282,19 @@ async function main() {
     goal: atMost(1.2),
   });
 
-  // question conversion: no browser, beside the floor of parsing the same reply text; twice
+  // question conversion: no browser, beside the floor of parsing the same reply text, in fresh
+  // processes taking turns between the two runs, each run's median process its figure
   console.log('');
-  const conversions = [nodeJson('bench/conversion.mjs'), nodeJson('bench/conversion.mjs')];
-  conversions[0].forEach((row, i) => {
-    const other = conversions[1][i];
+  const conversions = [];
+  for (let i = 0; i < CONVERSION_PROCESSES; i++) conversions.push(nodeJson('bench/conversion.mjs'));
+  conversions[0].forEach((row, k) => {
+    const run = (parity) =>
+      median(conversions.filter((_, i) => i % 2 === parity).map((c) => c[k].ours / c[k].floor));
     table.add({
       name: `${row.name.replace(', median', '')} ÷ JSON.parse`,
-      a: row.ours / row.floor,
-      b: other.ours / other.floor,
+      a: run(0),
+      b: run(1),
+      all: median(conversions.map((c) => c[k].ours / c[k].floor)),
       ...ratio,
     });
   });

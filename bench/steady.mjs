@@ -10,6 +10,19 @@ export function median(xs) {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
+/**
+ * The mean of the middle of a set (a tenth cut from each end): for figures a few frames long,
+ * whose rounds fall on whole frames, a median jumps from one frame step to the next between two
+ * runs, where this moves with the share of rounds on each step; the ends cut keep a stray
+ * collection pause from weighing.
+ */
+export function trimmedMean(xs, cut = 0.1) {
+  const s = [...xs].sort((a, b) => a - b);
+  const k = Math.floor(s.length * cut);
+  const mid = s.slice(k, s.length - k);
+  return mid.reduce((a, b) => a + b, 0) / mid.length;
+}
+
 /** Rounds in the order they ran → the two halves, A and B. */
 export function halves(rounds) {
   const a = [];
