@@ -97,16 +97,27 @@ function longListFigures(a, b) {
     const fb = ownListFigures(b);
     return fa.map((f, i) => ({ ...f, a: f.value, b: fb[i].value, value: undefined }));
   }
+  // a long list beside its short twin (`large` and `small` side by side): each number's ratio,
+  // none at 20 rows and none at 1000 reading 1
+  const ratioOf = (x, y) => (y > 0 ? x / y : x > 0 ? Infinity : 1);
   const leaves = (o, prefix = '') =>
-    Object.entries(o).flatMap(([k, v]) =>
-      typeof v === 'number'
-        ? [[`${prefix}${k}`, v]]
-        : v && typeof v === 'object' && !Array.isArray(v)
-          ? leaves(v, `${prefix}${k}.`)
-          : [],
-    );
+    Object.entries(o).flatMap(([k, v]) => {
+      if (typeof v === 'number') return [[`${prefix}${k}`, v]];
+      if (!v || typeof v !== 'object' || Array.isArray(v)) return [];
+      const inner = leaves(v, `${prefix}${k}.`);
+      if (k !== 'large' || !o.small || typeof o.small !== 'object') return inner;
+      const ratios = Object.entries(v)
+        .filter(([key, n]) => typeof n === 'number' && typeof o.small[key] === 'number')
+        .map(([key, n]) => [`${prefix}${key}, large ÷ small`, ratioOf(n, o.small[key])]);
+      return [...inner, ...ratios];
+    });
   const lb = new Map(leaves(b));
-  return leaves(a).map(([k, v]) => ({ name: `long list ${k}`, a: v, b: lb.get(k), digits: 1 }));
+  return leaves(a).map(([k, v]) => ({
+    name: `long list ${k}`,
+    a: v,
+    b: lb.get(k),
+    digits: k.endsWith('÷ small') ? 2 : 1,
+  }));
 }
 
 async function main() {

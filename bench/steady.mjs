@@ -33,6 +33,8 @@ export function halves(rounds) {
 
 /** How far apart two runs of a figure are, as a share of their mean (0 when both are 0). */
 export function apart(a, b) {
+  if (a === b) return 0;
+  if (!Number.isFinite(a) || !Number.isFinite(b)) return Infinity;
   const mean = (Math.abs(a) + Math.abs(b)) / 2;
   return mean === 0 ? 0 : Math.abs(a - b) / mean;
 }
