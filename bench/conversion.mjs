@@ -83,5 +83,7 @@ export function printConversion(rows) {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  printConversion(await benchConversion());
+  const rows = await benchConversion();
+  printConversion(rows);
+  if (process.argv.includes('--json')) console.log(JSON.stringify(rows));
 }

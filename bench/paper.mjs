@@ -1,7 +1,9 @@
-// The answering screen in Chromium: opening the 500-question paper beside a 5-question one, and a
-// page switch (from the release of a swipe to the settled, painted page) on the large paper.
-// `npm run bench` calls `benchPaper`; `node bench/paper.mjs` runs it alone. It uses the browser
-// suite's build (dist-e2e), whose test controls open a paper the way a practice screen does.
+// The answering screen in Chromium: opening the 500-question paper beside a 5-question one under
+// CPU 4x, as the student waits from the paper's reply to the first question drawn (the reply's
+// text parsed and decoded, the record stored, the screen opened), and a page switch (from the
+// release of a swipe to the settled, painted page) on the large paper. `npm run bench` calls
+// `benchPaper`; `node bench/paper.mjs` runs it alone. It uses the browser suite's build
+// (dist-e2e), whose test controls open a paper the way a practice screen does.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -11,18 +13,15 @@ import { tsImport } from 'tsx/esm/api';
 
 import { CHROMIUM_HELP, findChromium } from '../scripts/chromium.mjs';
 import { launchChromium, signInAtServer, startDevServer } from './devServer.mjs';
+import { createTable, halves, median, trimmedMean } from './steady.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const RUNS = Number(process.env.BENCH_RUNS || 7);
-const SWIPES = RUNS * 4;
+/** Openings of each paper, interleaved: enough for their ratio to hold within 10 % run to run. */
+const OPENINGS = Number(process.env.BENCH_PAPER_OPENINGS || 100);
+const SWIPES = Number(process.env.BENCH_SWIPES || 32);
+const CPU_SLOWDOWN = 4;
 
 const load = (file) => tsImport(pathToFileURL(path.join(root, file)).href, import.meta.url);
-
-function median(xs) {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-}
 
 /** The drill of 500 questions of the development server's bank, and its first five. */
 async function papers() {
@@ -40,7 +39,12 @@ async function papers() {
         }),
       ),
     );
-  return { large: build(questions), small: build(questions.slice(0, 5)) };
+  // as the server sends it: the text the request layer parses
+  const reply = (list) => JSON.stringify({ data: build(list) });
+  return {
+    large: build(questions),
+    replies: { large: reply(questions), small: reply(questions.slice(0, 5)) },
+  };
 }
 
 async function signedInPage(browser, url) {
@@ -63,25 +67,38 @@ async function signedInPage(browser, url) {
   return page;
 }
 
-/** Milliseconds from the hand-over to the first question painted; the screen is left again. */
-async function openOnce(page, record) {
-  // the reply is parsed by its model when it arrives; the opening starts at the navigation
-  await page.evaluate((r) => globalThis.__testControls.placePaper(r, 0), record);
-  const ms = await page.evaluate(async () => {
+/**
+ * Milliseconds from the paper's reply text to the first question drawn; the screen is left again.
+ * In the page, as the opener does it: the text parsed, the record decoded and stored, the route.
+ */
+async function openOnce(page, replyText) {
+  const ms = await page.evaluate(async (text) => {
     const start = performance.now();
-    // opened for practice: its back leaves without the save-and-leave alert
-    globalThis.__testControls.showPaper({ isPractice: true });
-    await new Promise((resolve) => {
-      const check = () =>
-        document.querySelector('[data-testid="pager-page-0"]')
-          ? resolve()
-          : requestAnimationFrame(check);
-      check();
+    // the first question as the student sees it: its page laid out at its width, with its text
+    const shown = () => {
+      const first = document.querySelector('[data-testid="pager-page-0"]');
+      return !!first && first.getBoundingClientRect().width > 0 && first.textContent.length > 0;
+    };
+    const drawn = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (!shown()) return;
+        observer.disconnect();
+        resolve();
+      });
+      observer.observe(document.body, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        characterData: true,
+      });
     });
+    // opened for practice: its back leaves without the save-and-leave alert
+    globalThis.__testControls.openPaper(JSON.parse(text).data, { isPractice: true }, 0);
+    await drawn;
     // the frame that shows it
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     return performance.now() - start;
-  });
+  }, replyText);
   await page.getByTestId('paper-back').click();
   await page.getByTestId('paper-position').waitFor({ state: 'detached' });
   return ms;
@@ -147,19 +164,26 @@ export async function benchPaper({ build = true } = {}) {
     );
     if (r.status !== 0) throw new Error('the browser-suite build failed');
   }
-  const { large, small } = await papers();
+  const { large, replies } = await papers();
   const browser = await launchChromium(chromium, executablePath);
   const server = await startDevServer('dist-e2e');
   try {
     const page = await signedInPage(browser, server.url);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     // the screen's code loads on the first opening: not part of either figure
-    await openOnce(page, small);
-    await openOnce(page, large);
-    const opens = { large: [], small: [] };
-    for (let i = 0; i < RUNS; i++) {
-      opens.small.push(await openOnce(page, small));
-      opens.large.push(await openOnce(page, large));
+    await openOnce(page, replies.small);
+    await openOnce(page, replies.large);
+    // round by round, the order flipping, so a busy spell weighs on both papers
+    const opens = [];
+    for (let i = 0; i < OPENINGS; i++) {
+      const order = i % 2 ? ['large', 'small'] : ['small', 'large'];
+      const round = {};
+      for (const size of order) round[size] = await openOnce(page, replies[size]);
+      opens.push({ ...round, ratio: round.large / round.small });
     }
+    // the swipes as before, at the machine's own speed
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     await page.evaluate(
       (r) => globalThis.__testControls.openPaper(r, { type: '整卷练习' }, 100),
@@ -168,33 +192,71 @@ export async function benchPaper({ build = true } = {}) {
     await page.getByTestId('paper-position').waitFor();
     const switches = [];
     for (let i = 0; i < SWIPES; i++) switches.push(await switchOnce(page, i % 4 < 2));
-    const settled = switches.map((s) => s.settled);
-    return {
-      openLarge: median(opens.large),
-      openSmall: median(opens.small),
-      switchMedian: median(settled),
-      switchWorst: Math.max(...settled),
-      drawnMedian: median(switches.map((s) => s.drawn)),
-    };
+    return { opens, switches };
   } finally {
     server.close();
     await browser.close();
   }
 }
 
-/** Rows as `npm run bench` prints them, each beside its baseline or goal. */
-export function printPaper(r) {
-  const ms = (n) => `${n.toFixed(1).padStart(8)} ms`;
-  console.log(
-    `${'open 500-question paper, median'.padEnd(34)} ours ${ms(r.openLarge)}   5 questions ${ms(r.openSmall)}   ratio ${(r.openLarge / r.openSmall).toFixed(2)}`,
-  );
-  console.log(
-    `${'page switch, median'.padEnd(34)} ours ${ms(r.switchMedian)}   one frame   ${ms(1000 / 60)}   ratio ${(r.switchMedian / (1000 / 60)).toFixed(2)}`,
-  );
-  console.log(`${'page switch, worst'.padEnd(34)} ours ${ms(r.switchWorst)}`);
-  console.log(`${'page switch to next frame, median'.padEnd(34)} ours ${ms(r.drawnMedian)}`);
+const FRAME_MS = 1000 / 60;
+
+/** The figures as `npm run bench` prints them, each in its two runs, beside its baseline or goal. */
+export function paperFigures({ opens, switches }) {
+  const [oa, ob] = halves(opens);
+  const [sa, sb] = halves(switches);
+  const at = (rounds, key) => median(rounds.map((r) => r[key]));
+  // an opening is a few frames long: its figures are trimmed means (bench/steady.mjs)
+  const mean = (rounds, key) => trimmedMean(rounds.map((r) => r[key]));
+  const ms = { unit: ' ms', digits: 1 };
+  return [
+    {
+      name: 'open 500 questions, CPU 4×, mean',
+      a: mean(oa, 'large'),
+      b: mean(ob, 'large'),
+      all: mean(opens, 'large'),
+      ...ms,
+    },
+    {
+      name: 'open 5 questions, CPU 4×, mean',
+      a: mean(oa, 'small'),
+      b: mean(ob, 'small'),
+      all: mean(opens, 'small'),
+      ...ms,
+    },
+    {
+      name: '  500 ÷ 5 questions',
+      a: mean(oa, 'large') / mean(oa, 'small'),
+      b: mean(ob, 'large') / mean(ob, 'small'),
+      all: mean(opens, 'large') / mean(opens, 'small'),
+      unit: '×',
+      // the mark the opening is held to between two runs
+      steady: 0.1,
+    },
+    {
+      name: 'page switch ÷ one frame, median',
+      a: at(sa, 'settled') / FRAME_MS,
+      b: at(sb, 'settled') / FRAME_MS,
+      all: at(switches, 'settled') / FRAME_MS,
+      unit: '×',
+    },
+    {
+      name: 'page switch, worst',
+      a: Math.max(...sa.map((s) => s.settled)),
+      b: Math.max(...sb.map((s) => s.settled)),
+      ...ms,
+    },
+    {
+      name: 'page switch to next frame, median',
+      a: at(sa, 'drawn'),
+      b: at(sb, 'drawn'),
+      all: at(switches, 'drawn'),
+      ...ms,
+    },
+  ];
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  printPaper(await benchPaper());
+  const table = createTable();
+  for (const f of paperFigures(await benchPaper())) table.add(f);
 }

@@ -1,7 +1,8 @@
-// The app from outside, in Chromium, as a student meets it: the time to the login screen beside
-// the blank app's (their loads interleaved, so a busy moment of the machine weighs on both), and,
-// under CPU 4x and the Slow 4G preset, the sign-in press to the home content (the first news
-// title and a recent video's cover) as a ratio to the login screen's time in the same run.
+// The app from outside, in Chromium, as a student meets it: the launch screen drawn and the press
+// of its skip to the login screen drawn, each beside the blank app's time to its text (their loads
+// interleaved, so a busy moment of the machine weighs on both), and, under CPU 4x and the Slow 4G
+// preset, the sign-in press to the home content (the first news title and a recent video's
+// cover) beside its floor, the round trips of its longest chain times the preset's latency.
 // Also what the launch leaves behind: the scripts the login screen waited for, requests that never
 // completed, the app information asked per launch, and what was preloaded before it drew.
 import path from 'node:path';
@@ -65,31 +66,55 @@ function watchRequests(page) {
 
 /** Loads `url` and waits for `text`; the launch countdown is skipped (a product decision). */
 async function toText(page, url, text, skip) {
-  const start = Date.now();
   await page.goto(url, { waitUntil: 'commit' });
   if (skip) await page.getByText(/^跳过/).click({ timeout: 60_000 });
   await page
     .getByText(text, { exact: true })
     .first()
     .waitFor({ state: 'visible', timeout: 60_000 });
-  return Date.now() - start;
 }
 
-// In the page: the frame in which each of `texts` first shows (page clock, from the navigation)
-// and the first pointer down. Read from the text of the tree, which takes no layout.
-function markTexts(texts) {
-  const shown = {};
-  globalThis.__shownAt = shown;
-  addEventListener('pointerdown', () => (globalThis.__firstPressAt ??= performance.now()), {
-    capture: true,
-    once: true,
-  });
+// In the page, on its clock (from the navigation): the frame that first draws a change, taken as
+// the animation frame after the mutation that made it. Text is read from the tree's text, which
+// takes no layout; only a candidate is checked for a box. `app`: 'blank' or 'ours'.
+function markFrames(app) {
+  const at = (globalThis.__marks = {});
+  const seen = new Set();
+  const frameAfter = (key) => {
+    seen.add(key);
+    requestAnimationFrame(() => (at[key] = performance.now()));
+  };
+  const visible = (el) => {
+    const box = el?.getBoundingClientRect();
+    return !!box && box.width > 0 && box.height > 0;
+  };
+  // the press: the first pointer down, stamped by the browser when the input came
+  addEventListener('pointerdown', (e) => (at.press ??= e.timeStamp), { capture: true });
   const check = () => {
-    const all = document.body?.textContent ?? '';
-    for (const t of texts) {
-      if (t in shown || !all.includes(t)) continue;
-      shown[t] = null;
-      requestAnimationFrame(() => (shown[t] = performance.now()));
+    const body = document.body;
+    if (!body) return;
+    if (app === 'blank') {
+      if (!seen.has('blank') && body.textContent.includes('blank app')) frameAfter('blank');
+      return;
+    }
+    // the launch screen as the student can act on it: its countdown's skip
+    const skip = document.querySelector('[data-testid="launch-skip"]');
+    if (!seen.has('skip') && visible(skip)) frameAfter('skip');
+    // the login screen counts only after the press: the stack may show it for an instant
+    // before the launch ads' reply closes the gate again, and that is not the screen reached
+    if (
+      !seen.has('login') &&
+      at.press !== undefined &&
+      !document.querySelector('[data-testid="launch-screen"]') &&
+      body.textContent.includes('欢迎使用')
+    ) {
+      const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        if (n.data.includes('欢迎使用') && visible(n.parentElement)) {
+          frameAfter('login');
+          break;
+        }
+      }
     }
   };
   new MutationObserver(check).observe(document, {
@@ -99,62 +124,84 @@ function markTexts(texts) {
   });
 }
 
-/**
- * Milliseconds from the navigation to `text`, on the page's clock. With `skip`, the launch
- * countdown is skipped, and the time the test driver took to press it is left out: the time to the
- * countdown, plus the press to the text.
- */
-async function inPageToText(page, url, text, skip) {
-  await page.addInitScript(markTexts, skip ? ['跳过', text] : [text]);
-  await page.goto(url, { waitUntil: 'commit' });
-  if (skip) await page.getByText(/^跳过/).click({ timeout: 60_000 });
-  await page.waitForFunction((t) => typeof globalThis.__shownAt?.[t] === 'number', text, {
+const waitMark = (page, key) =>
+  page.waitForFunction((k) => typeof globalThis.__marks?.[k] === 'number', key, {
     timeout: 60_000,
     polling: 100,
   });
-  return page.evaluate(
-    ([t, s]) => {
-      const at = globalThis.__shownAt;
-      return s ? at['跳过'] + (at[t] - globalThis.__firstPressAt) : at[t];
-    },
-    [text, skip],
-  );
+
+/** The blank app: navigation → its only text drawn. */
+async function blankDrawn(page, url) {
+  await page.addInitScript(markFrames, 'blank');
+  await page.goto(url, { waitUntil: 'commit' });
+  await waitMark(page, 'blank');
+  return page.evaluate(() => globalThis.__marks.blank);
 }
 
 /**
- * `rounds` loads of each app, interleaved (the order flips every round): the time to its first
- * screen, and the scripts fetched before ours showed (the last run's list).
+ * Ours as a student waits: navigation → the launch screen with its skip drawn, and the press of
+ * the skip → the login screen drawn. The press comes once the skip shows, so the time the test
+ * driver takes to press is in neither figure.
+ */
+export async function launchAndLogin(page, url) {
+  await page.addInitScript(markFrames, 'ours');
+  await page.goto(url, { waitUntil: 'commit' });
+  await waitMark(page, 'skip');
+  await page.getByTestId('launch-skip').click({ timeout: 60_000 });
+  await waitMark(page, 'login');
+  const { at, scripts } = await page.evaluate((jsDir) => {
+    const marks = globalThis.__marks;
+    // the scripts the two screens waited for: those asked for before the login screen drew
+    const names = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes(`/${jsDir}/`) && e.startTime < marks.login)
+      .map((e) => e.name.split('/').pop());
+    return { at: marks, scripts: names };
+  }, JS_DIR);
+  if (!(at.press >= at.skip)) throw new Error('the skip was pressed before it was drawn');
+  return { launch: at.skip, press: at.login - at.press, scripts: new Set(scripts) };
+}
+
+/**
+ * `rounds` loads of each app, interleaved (the order flips every round), each round: the blank
+ * app's time to its text and the scripts it fetched, ours to the launch screen and from the
+ * skip's press to the login screen, with the scripts fetched before the login screen drew.
  */
 export async function loginScreenTimes(browser, servers, rounds) {
-  const times = { blank: [], ours: [] };
-  let scripts = { blank: new Set(), ours: new Set() };
+  const blank = [];
+  const ours = [];
   const once = async (side) => {
     if (side === 'ours') await reset(servers.ours.url);
     const { context, page } = await newPage(browser, false);
-    const requests = watchRequests(page);
-    const ms =
-      side === 'ours'
-        ? await inPageToText(page, servers.ours.url, '欢迎使用', true)
-        : await inPageToText(page, servers.blank.url, 'blank app', false);
-    times[side].push(Math.round(ms));
-    scripts[side] = new Set(
-      requests
+    if (side === 'ours') {
+      ours.push(await launchAndLogin(page, servers.ours.url));
+    } else {
+      const requests = watchRequests(page);
+      const ms = await blankDrawn(page, servers.blank.url);
+      const scripts = requests
         .filter((r) => r.pathname.includes(`/${JS_DIR}/`))
-        .map((r) => path.basename(r.pathname)),
-    );
+        .map((r) => path.basename(r.pathname));
+      blank.push({ ms, scripts: new Set(scripts) });
+    }
     await context.close();
   };
   // a round to warm the browser's and the servers' caches, not counted
   await once('blank');
   await once('ours');
-  times.blank.length = 0;
-  times.ours.length = 0;
+  blank.length = 0;
+  ours.length = 0;
   for (let i = 0; i < rounds; i++) {
     const order = i % 2 ? ['ours', 'blank'] : ['blank', 'ours'];
     for (const side of order) await once(side);
   }
-  const ratios = times.ours.map((t, i) => t / times.blank[i]);
-  return { times, ratios, scripts };
+  // round by round: the blank app's time, ours in its two parts, and their sum ÷ the blank app's
+  return ours.map((o, i) => ({
+    blank: blank[i].ms,
+    launch: o.launch,
+    press: o.press,
+    ratio: (o.launch + o.press) / blank[i].ms,
+    scripts: { blank: blank[i].scripts, ours: o.scripts },
+  }));
 }
 
 // In the page: the sign-in press (the first pointer down once armed) and the frame in which the
@@ -199,6 +246,14 @@ const HOME_CHAINS = [
   ['/me/login', '/basic/course', '/basic/types', '/basic/information'],
   ['/me/login', '/basic/course', '/recent/videoList', '/media/cover/'],
 ];
+
+/**
+ * The floor of the sign-in: its round trips, one after the other, times the preset's latency.
+ * The requests' own times (`chainedRoundTrips`) are not it: they carry the browser's queue.
+ */
+export const SIGN_IN_ROUND_TRIPS = Math.max(...HOME_CHAINS.map((c) => c.length));
+export const SLOW_4G_LATENCY_MS = SLOW_4G.latency;
+export const SIGN_IN_FLOOR_MS = SIGN_IN_ROUND_TRIPS * SLOW_4G_LATENCY_MS;
 
 // In the page: the time the longer chain spent on the network, each request its first fetch's
 // start to its reply's end, after the press.
@@ -270,7 +325,7 @@ async function throttledSignIn(browser, url) {
   await page.addInitScript(markLoginDrawn);
   await page.addInitScript(watchHomeContent);
   const requests = watchRequests(page);
-  const login = await toText(page, url, '欢迎使用', true);
+  await toText(page, url, '欢迎使用', true);
   // the launch settles: what it asks for by now, it asks for without the user
   await page.waitForTimeout(4000);
   const launch = {
@@ -285,7 +340,7 @@ async function throttledSignIn(browser, url) {
   const home = Math.round(await pressToHomeContent(page));
   const network = Math.round(await page.evaluate(chainedRoundTrips, HOME_CHAINS));
   await context.close();
-  return { login, home, network, ratio: home / login, launch };
+  return { home, network, launch };
 }
 
 /** `rounds` throttled sign-ins on each of `urls` (name → address), interleaved. */
