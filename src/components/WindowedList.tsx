@@ -6,6 +6,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { runListBatchesOnTimers } from './listScheduling';
+
+runListBatchesOnTimers();
+
 /**
  * How many rows a long list keeps mounted. FlatList's defaults keep 21 screens of rows (about
  * two hundred of a long list) and render ten more at every batch, which on the web means

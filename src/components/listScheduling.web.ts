@@ -1,0 +1,12 @@
+import { InteractionManager } from 'react-native';
+
+/**
+ * A long list fills its window of rows in batches that it queues through InteractionManager,
+ * which on the web waits for `requestIdleCallback`, without a time-out. Chromium can hold idle
+ * callbacks back for seconds while a page scrolls or draws, and a list stopped short: at the end
+ * of a list just paged, its last rows stayed unrendered until some later event. With a deadline
+ * the queue runs on a plain timer, in slices of at most that many milliseconds.
+ */
+export function runListBatchesOnTimers() {
+  InteractionManager.setDeadline(16);
+}
