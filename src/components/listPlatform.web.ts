@@ -1,4 +1,4 @@
-import { InteractionManager } from 'react-native';
+import { InteractionManager, StyleSheet, type ViewStyle } from 'react-native';
 
 /**
  * A long list fills its window of rows in batches that it queues through InteractionManager,
@@ -10,3 +10,13 @@ import { InteractionManager } from 'react-native';
 export function runListBatchesOnTimers() {
   InteractionManager.setDeadline(16);
 }
+
+/**
+ * Each cell of a long list keeps its layout and paint to itself: a row mounting, or a picture in
+ * it arriving, lays out and paints that row, not every row of the window again. Made by
+ * StyleSheet, so the web build gives it one class rather than resolving an inline style for
+ * every cell it draws.
+ */
+export const CELL_STYLE = StyleSheet.create({
+  cell: { contain: 'layout paint' } as ViewStyle,
+}).cell;
