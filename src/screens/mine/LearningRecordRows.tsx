@@ -12,6 +12,14 @@ import { Thumbnail } from '@/components/Thumbnail';
 
 const NBSP = '\u00a0';
 
+const ROW_PADDING = adaptiveSize(12);
+const COVER_HEIGHT = adaptiveSize(80);
+/**
+ * A paper row is as tall as its cover: the name's two lines and the count line beside it take
+ * less. Fixed, so a long list of them lays its rows out without measuring any.
+ */
+export const PAPER_ROW_HEIGHT = 2 * ROW_PADDING + COVER_HEIGHT;
+
 /** How long ago, kept on one line: "3 小时前" never breaks between the number and its unit. */
 const ago = (time?: string) => fromNow(time).replace(/ /g, NBSP);
 
@@ -90,7 +98,7 @@ export function PaperRow({
   onStart: () => void;
 }) {
   return (
-    <View style={styles.row} testID="record-paper-row">
+    <View style={[styles.row, styles.paperRow]} testID="record-paper-row">
       <View style={styles.cover}>
         {row.coverURL ? <Thumbnail uri={row.coverURL} style={styles.coverPic} /> : null}
         <View style={styles.label}>
@@ -117,9 +125,10 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: adaptiveSize(12),
+    paddingVertical: ROW_PADDING,
     gap: adaptiveSize(10),
   },
+  paperRow: { height: PAPER_ROW_HEIGHT },
   info: { flex: 1, gap: adaptiveSize(6) },
   name: { fontSize: Theme.fontSize15, color: Theme.textColor51 },
   grey: { fontSize: Theme.fontSize12, color: Theme.textColor153 },
@@ -133,7 +142,7 @@ const styles = StyleSheet.create({
   linkText: { fontSize: Theme.fontSize13, color: Theme.primaryColor },
   cover: {
     width: adaptiveSize(131),
-    height: adaptiveSize(80),
+    height: COVER_HEIGHT,
     borderRadius: adaptiveSize(4),
     overflow: 'hidden',
     backgroundColor: Theme.backgroundColor237,
