@@ -1,8 +1,6 @@
 import dayjs from 'dayjs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import IconArrowRight from '@/assets/images/common/iconArrowRight';
-import IconQuestionTypeBg from '@/assets/images/common/iconQuestionTypeBg';
 import { isFinishedLog, type RecentChapterLog, type RecentPaperLog } from '@/models/LearningRecord';
 import { tapArea } from '@/components/tapArea';
 import { adaptiveSize } from '@/theme/adaptive';
@@ -55,11 +53,19 @@ function CountLine({
   );
 }
 
+// The link's arrow and the type label are drawn with plain views: every row of a long list has
+// both, and as vector pictures they were a sixth of the list's scrolling work on the web.
+const ARROW = adaptiveSize(12);
+const LABEL_HEIGHT = adaptiveSize(17);
+const LABEL_SLANT = adaptiveSize(7);
+
 function Link({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable style={styles.link} onPress={onPress} accessibilityRole="button">
       <Text style={styles.linkText}>{label}</Text>
-      <IconArrowRight width={adaptiveSize(12)} height={adaptiveSize(12)} />
+      <View style={styles.arrow}>
+        <View style={styles.chevron} />
+      </View>
     </Pressable>
   );
 }
@@ -102,9 +108,7 @@ export function PaperRow({
       <View style={styles.cover}>
         {row.coverURL ? <Thumbnail uri={row.coverURL} style={styles.coverPic} /> : null}
         <View style={styles.label}>
-          <View style={StyleSheet.absoluteFill}>
-            <IconQuestionTypeBg width="100%" height="100%" />
-          </View>
+          <View style={styles.labelSlant} />
           <Text style={styles.labelText} numberOfLines={1}>
             {row.type ?? ''}
           </Text>
@@ -148,14 +152,38 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.backgroundColor237,
   },
   coverPic: { width: '100%', height: '100%' },
+  arrow: { width: ARROW, height: ARROW, alignItems: 'center', justifyContent: 'center' },
+  // a chevron: two sides of a small square, turned to point right
+  chevron: {
+    width: ARROW * 0.4,
+    height: ARROW * 0.4,
+    marginRight: ARROW * 0.15,
+    borderTopWidth: 1.5,
+    borderRightWidth: 1.5,
+    borderColor: Theme.textColor153,
+    transform: [{ rotate: '45deg' }],
+  },
+  // a band with a slanted end: the band, and a triangle beside it
   label: {
     position: 'absolute',
     top: 0,
     left: 0,
-    width: adaptiveSize(70),
-    height: adaptiveSize(17),
+    width: adaptiveSize(70) - LABEL_SLANT,
+    height: LABEL_HEIGHT,
     justifyContent: 'center',
     paddingLeft: adaptiveSize(4),
+    backgroundColor: Theme.primaryColor,
+  },
+  labelSlant: {
+    position: 'absolute',
+    top: 0,
+    left: '100%',
+    width: 0,
+    height: 0,
+    borderTopWidth: LABEL_HEIGHT,
+    borderTopColor: Theme.primaryColor,
+    borderRightWidth: LABEL_SLANT,
+    borderRightColor: 'transparent',
   },
   labelText: { fontSize: adaptiveSize(8), color: Theme.textColor255 },
 });
