@@ -420,6 +420,8 @@ export async function benchLongList({ dist = 'dist' } = {}) {
   const server = await startDevServer(dist);
   const runs = chosen.map(() => ({ large: [], small: [] }));
   try {
+    // a first start in a fresh browser compiles and caches the app: it would fall on the first list
+    await (await openApp(browser, server.url)).context.close();
     for (let round = 0; round < ROUNDS; round++) {
       for (const [i, list] of chosen.entries()) {
         const large = await scrollOnce(browser, server.url, list, LARGE);
