@@ -1,10 +1,24 @@
-import { forwardRef, type ReactElement, type Ref, useCallback, useMemo, useRef } from 'react';
+import {
+  forwardRef,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useMemo,
+  useRef,
+} from 'react';
 import {
   FlatList,
   type FlatListProps,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  View,
+  type ViewProps,
 } from 'react-native';
+
+import { CELL_STYLE, runListBatchesOnTimers } from './listPlatform';
+
+runListBatchesOnTimers();
 
 /**
  * How many rows a long list keeps mounted. FlatList's defaults keep 21 screens of rows (about
@@ -22,7 +36,33 @@ export const LIST_WINDOW = {
   windowSize: 3,
 } as const;
 
-export type WindowedListProps<T> = Omit<FlatListProps<T>, 'getItemLayout'> & {
+/** What the list hands each cell's wrapper (its cell key, index and entry are not needed here). */
+interface CellProps {
+  style?: ViewProps['style'];
+  onLayout?: ViewProps['onLayout'];
+  /** the web build takes focus events on a View; React Native's types do not list them */
+  onFocusCapture?: unknown;
+  children?: ReactNode;
+}
+const CellView = View as unknown as (props: CellProps) => ReactElement;
+
+/**
+ * The view around each row: the list's own, with the platform's cell style (on the web each cell
+ * keeps its layout and paint to itself). The list gives it a layout handler only where it
+ * measures rows, not where `rowHeight` lays them out.
+ */
+function Cell({ style, onLayout, onFocusCapture, children }: CellProps) {
+  return (
+    <CellView style={[style, CELL_STYLE]} onLayout={onLayout} onFocusCapture={onFocusCapture}>
+      {children}
+    </CellView>
+  );
+}
+
+export type WindowedListProps<T> = Omit<
+  FlatListProps<T>,
+  'getItemLayout' | 'CellRendererComponent'
+> & {
   /** the height of every row (separator included) where rows are fixed: no row is measured */
   rowHeight?: number;
   /** the height above the first row (a header of fixed height) */
@@ -96,6 +136,7 @@ function WindowedListInner<T>(
       {...LIST_WINDOW}
       {...rest}
       getItemLayout={getItemLayout}
+      CellRendererComponent={Cell as FlatListProps<T>['CellRendererComponent']}
       onEndReached={onEndReached ? reportEnd : undefined}
       onEndReachedThreshold={onEndReachedThreshold}
       onScroll={handleScroll}

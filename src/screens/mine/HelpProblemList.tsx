@@ -98,6 +98,7 @@ export function PagedHelpList<T, N extends { goBack: () => void }>({
         </View>
       ) : null}
       <PagedListView
+        testID="help-list"
         style={styles.list}
         contentContainerStyle={[styles.content, { paddingBottom: navBar }]}
         data={rows}

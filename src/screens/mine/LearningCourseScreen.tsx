@@ -22,6 +22,7 @@ export default function LearningCourseScreen({ navigation }: Props) {
     <RecordList<RecentVideo, Props['navigation']>
       title={Nav.LearningCourse}
       navigation={navigation}
+      testID="learning-course-list"
       load="getVideoList"
       list="videoList"
       nextPageSize={10}

@@ -7,7 +7,7 @@ import { Nav } from '@/utils/nav';
 
 import { RecordList } from './LearningRecordList';
 import { onStartPaper } from './LearningRecordResume';
-import { PaperRow } from './LearningRecordRows';
+import { PAPER_ROW_HEIGHT, PaperRow } from './LearningRecordRows';
 
 type Props = RootStackScreenProps<typeof Nav.LearningPaper>;
 
@@ -17,9 +17,11 @@ export default function LearningPaperScreen({ navigation }: Props) {
     <RecordList<RecentPaperLog, Props['navigation']>
       title={Nav.LearningPaper}
       navigation={navigation}
+      testID="learning-paper-list"
       load="getPaperList"
       list="paperList"
       nextPageSize={20}
+      rowHeight={PAPER_ROW_HEIGHT}
       emptyIcon={EmptyRecord}
       keyOf={keyOf}
       Row={Row}

@@ -17,11 +17,14 @@ const ignore = () => {};
 export interface RecordListProps<T, N extends { goBack: () => void }> {
   title: string;
   navigation: N;
+  testID: string;
   /** the model operation and the list it fills */
   load: 'getVideoList' | 'getTopicList' | 'getPaperList';
   list: keyof Omit<LearningRecordState, 'latelyLearn'>;
   /** the next page's size when the stored list does not say */
   nextPageSize: number;
+  /** the height of every row where rows are fixed (the separator's is added) */
+  rowHeight?: number;
   /** how near the end the next page is asked for; the list's default when absent */
   endThreshold?: number;
   emptyIcon: Picture;
@@ -34,9 +37,11 @@ export interface RecordListProps<T, N extends { goBack: () => void }> {
 export function RecordList<T, N extends { goBack: () => void }>({
   title,
   navigation,
+  testID,
   load,
   list: field,
   nextPageSize,
+  rowHeight,
   endThreshold,
   emptyIcon,
   keyOf,
@@ -82,12 +87,14 @@ export function RecordList<T, N extends { goBack: () => void }>({
     <View style={[styles.page, { paddingBottom: bottom }]}>
       <PageHeader title={title} navigation={navigation} />
       <PagedListView
+        testID={testID}
         style={styles.list}
         contentContainerStyle={styles.content}
         data={rows}
         keyExtractor={keyOf}
         renderItem={renderItem}
         ItemSeparatorComponent={Separator}
+        rowHeight={rowHeight === undefined ? undefined : rowHeight + StyleSheet.hairlineWidth}
         onEndReached={onEndReached}
         onEndReachedThreshold={endThreshold}
         pages={list}

@@ -17,6 +17,7 @@ export default function LearningTopicScreen({ navigation, route }: Props) {
     <RecordList<RecentChapterLog, Props['navigation']>
       title={route.params?.title || Nav.LearningTopic}
       navigation={navigation}
+      testID="learning-topic-list"
       load="getTopicList"
       list="topicList"
       nextPageSize={10}

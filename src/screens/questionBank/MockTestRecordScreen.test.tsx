@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { toast } from '@/components/toast';
 import { renderWithStore } from '@/test/render';
@@ -87,6 +88,25 @@ describe('MockTestRecordScreen', () => {
     expect(screen.getByText('暂无数据~')).toBeTruthy();
     expect(screen.queryByText('已经到底啦～')).toBeNull();
     expect(screen.queryByText('上拉加载更多～')).toBeNull();
+  });
+
+  test('a long paper name shows whole: no line limit, no row height that would cut it', async () => {
+    const long = {
+      ...finished,
+      name: '2027年度全国会计专业技术初级资格考试《初级会计实务》全真模拟试卷（第三套·含不定项选择题专项）',
+    };
+    requestGet.mockReset().mockResolvedValue(pageOf(1, 1, [long, unfinished]));
+    await renderList();
+    const name = screen.getByText(long.name);
+    expect(name.props.numberOfLines ?? 0).toBe(0);
+    // a fixed height on the row (or its frame) would clip the name's later lines
+    for (let node = name.parent; node && node !== list(); node = node.parent) {
+      const style = StyleSheet.flatten(node.props.style) ?? {};
+      expect(style.height).toBeUndefined();
+      expect(style.maxHeight).toBeUndefined();
+    }
+    // rows of different heights are measured, not laid out from one fixed height
+    expect(screen.UNSAFE_getByType(FlatList).props.getItemLayout).toBeUndefined();
   });
 
   test('a failed refresh keeps the rows and ends the indicator', async () => {

@@ -21,13 +21,8 @@ type Props = RootStackScreenProps<typeof Nav.MockTestRecord>;
 
 const FIRST_PAGE_SIZE = 20;
 
-// every row is three single lines: its height is fixed, so the list measures none
-const NAME_LINE = Math.ceil(Theme.fontSize14 * 1.45);
-const SMALL_LINE = Math.ceil(Theme.fontSize12 * 1.45);
 const ROW_PADDING = adaptiveSize(12);
 const LINE_GAP = adaptiveSize(4);
-export const RECORD_ROW_HEIGHT =
-  2 * ROW_PADDING + NAME_LINE + 2 * (LINE_GAP + SMALL_LINE) + StyleSheet.hairlineWidth;
 
 function formatTime(value?: string): string {
   if (!value) return '';
@@ -99,7 +94,6 @@ export default function MockTestRecordScreen({ navigation }: Props) {
         data={rows}
         keyExtractor={keyOf}
         renderItem={renderRow}
-        rowHeight={RECORD_ROW_HEIGHT}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.1}
         pages={mockRecordList}
@@ -114,7 +108,11 @@ export default function MockTestRecordScreen({ navigation }: Props) {
 
 const keyOf = (item: PaperLogRow, index: number) => `${item.id ?? `i${index}`}`;
 
-/** One attempt; drawn again only when its entry changes. */
+/**
+ * One attempt; drawn again only when its entry changes. The name is what tells one attempt from
+ * another, so it shows whole, over as many lines as it takes: rows differ in height and the list
+ * measures them.
+ */
 const RecordRow = memo(function RecordRow({
   row,
   navigation,
@@ -125,13 +123,11 @@ const RecordRow = memo(function RecordRow({
   const score = recordScoreLine(row);
   return (
     <Pressable style={styles.row} onPress={() => void openMockRecord(navigation, row)}>
-      <Text style={styles.name} numberOfLines={1}>
+      <Text style={styles.name}>
         {row.name}
       </Text>
       {score ? (
-        <Text style={styles.line} numberOfLines={1}>
-          {score}
-        </Text>
+        <Text style={styles.line}>{score}</Text>
       ) : (
         <Text style={[styles.line, styles.unfinished]}>未完成</Text>
       )}
@@ -144,19 +140,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.backgroundColor247 },
   list: { flex: 1, marginTop: adaptiveSize(10), backgroundColor: Theme.backgroundColor },
   row: {
-    height: RECORD_ROW_HEIGHT,
-    overflow: 'hidden',
     paddingHorizontal: adaptiveSize(15),
     paddingVertical: ROW_PADDING,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Theme.borderColor237,
   },
-  name: { fontSize: Theme.fontSize14, lineHeight: NAME_LINE, color: Theme.textColor51 },
-  line: {
-    marginTop: LINE_GAP,
-    fontSize: Theme.fontSize12,
-    lineHeight: SMALL_LINE,
-    color: Theme.textColor153,
-  },
+  name: { fontSize: Theme.fontSize14, color: Theme.textColor51 },
+  line: { marginTop: LINE_GAP, fontSize: Theme.fontSize12, color: Theme.textColor153 },
   unfinished: { color: Theme.primaryColor },
 });

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback, useEffect, useState } from 'react';
+import { memo, type ReactElement, type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import IconDocPreview from '@/assets/images/common/iconDocPreview';
@@ -12,7 +12,7 @@ import { toast } from '@/components/toast';
 import { WindowedList } from '@/components/WindowedList';
 import type { FreeVideo } from '@/models/FreeTrial';
 import { rowsOf } from '@/models/paging';
-import { effect, reducer, useConnect, useLoading } from '@/models/store';
+import { effect, reducer, useLoading, usePick } from '@/models/store';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { Nav } from '@/utils/nav';
@@ -27,9 +27,8 @@ export default function FreeVideoDetailsScreen({
   navigation,
   route,
 }: RootStackScreenProps<typeof Nav.FreeVideoDetails>) {
-  const { currentFreeVideo, videoInfo, videoList, videoListQuery, subjectID } =
-    useConnect('FreeTrial');
-  const { loading: listLoading } = useLoading('FreeTrial', 'getVideo');
+  // the playlist reads its own pages: a page coming draws the list, not the player and the tabs
+  const { currentFreeVideo, videoInfo } = usePick('FreeTrial', ['currentFreeVideo', 'videoInfo']);
   const [selectedId, setSelectedId] = useState<number | string>(route.params?.id);
   const [page, setPage] = useState(0);
 
@@ -52,16 +51,6 @@ export default function FreeVideoDetailsScreen({
 
   const source = useAuthSource(videoInfo);
 
-  const onEndReached = () => {
-    const p = videoList?.pagination;
-    const pageNow = p?.page || 1;
-    const pageCount = p?.pageCount || 1;
-    if (listLoading || !(pageNow < pageCount)) return;
-    // later pages keep the filter and page size the list was loaded with
-    const query = videoListQuery ?? { subjectID, name: null, pageSize: p?.pageSize || 20 };
-    effect('FreeTrial', 'getVideo', { ...query, page: pageNow + 1 }).catch(() => undefined);
-  };
-
   const onPreview = (file: { name: string; url: string }) => {
     if (!isWebLink(file.url)) {
       toast.info('该课件无法打开', 1);
@@ -70,31 +59,8 @@ export default function FreeVideoDetailsScreen({
     navigation.navigate(Nav.WebView, { url: file.url, title: file.name });
   };
 
-  const renderRow = useCallback(
-    ({ item }: { item: FreeVideo }) => (
-      <PlaylistRow
-        video={item}
-        selected={String(item.id) === String(selectedId)}
-        onSelect={setSelectedId}
-      />
-    ),
-    [selectedId],
-  );
-
   const pages: Record<string, ReactNode> = {
-    [PLAYLIST]: (
-      <WindowedList
-        testID="free-playlist"
-        data={rowsOf(videoList)}
-        keyExtractor={keyOf}
-        renderItem={renderRow}
-        // the shown row changes with the selection
-        extraData={selectedId}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.1}
-        ListFooterComponent={<ListFooter data={videoList} />}
-      />
-    ),
+    [PLAYLIST]: <Playlist selectedId={selectedId} onSelect={setSelectedId} />,
     [INTRO]: (
       <ScrollView style={styles.fill} contentContainerStyle={styles.intro}>
         <HTMLView value={currentFreeVideo?.describe ?? ''} />
@@ -131,7 +97,7 @@ export default function FreeVideoDetailsScreen({
       stats={`已有${videoInfo?.watchNum ?? 0}人学过`}
       infoStyle={styles.info}
     >
-      {videoList ? (
+      <OnceListed>
         <>
           <VideoTabBar tabs={tabs} page={shown} onPage={setPage} style={styles.tabBar} />
           <TabPager page={shown} onPageChange={setPage}>
@@ -142,12 +108,72 @@ export default function FreeVideoDetailsScreen({
             ))}
           </TabPager>
         </>
-      ) : null}
+      </OnceListed>
     </VideoDetailsFrame>
   );
 }
 
 const keyOf = (item: FreeVideo) => String(item.id);
+
+/**
+ * The tabs once the list has come. A later page draws this gate again with the same children,
+ * which React then leaves as they are.
+ */
+function OnceListed({ children }: { children: ReactElement }) {
+  const { videoList } = usePick('FreeTrial', ['videoList']);
+  return videoList ? children : null;
+}
+
+/** The free videos, paged on at their end; the shown one has no "播放". */
+const Playlist = memo(function Playlist({
+  selectedId,
+  onSelect,
+}: {
+  selectedId: number | string;
+  onSelect: (id: number | string) => void;
+}) {
+  const { videoList, videoListQuery, subjectID } = usePick('FreeTrial', [
+    'videoList',
+    'videoListQuery',
+    'subjectID',
+  ]);
+  const { loading: listLoading } = useLoading('FreeTrial', 'getVideo');
+
+  const onEndReached = () => {
+    const p = videoList?.pagination;
+    const pageNow = p?.page || 1;
+    const pageCount = p?.pageCount || 1;
+    if (listLoading || !(pageNow < pageCount)) return;
+    // later pages keep the filter and page size the list was loaded with
+    const query = videoListQuery ?? { subjectID, name: null, pageSize: p?.pageSize || 20 };
+    effect('FreeTrial', 'getVideo', { ...query, page: pageNow + 1 }).catch(() => undefined);
+  };
+
+  const renderRow = useCallback(
+    ({ item }: { item: FreeVideo }) => (
+      <PlaylistRow
+        video={item}
+        selected={String(item.id) === String(selectedId)}
+        onSelect={onSelect}
+      />
+    ),
+    [selectedId, onSelect],
+  );
+
+  return (
+    <WindowedList
+      testID="free-playlist"
+      data={rowsOf(videoList)}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+      // the shown row changes with the selection
+      extraData={selectedId}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.1}
+      ListFooterComponent={<ListFooter data={videoList} />}
+    />
+  );
+});
 
 /** One video of the playlist; drawn again only when it or its selection changes. */
 const PlaylistRow = memo(function PlaylistRow({
