@@ -14,6 +14,7 @@ import { chromium } from '@playwright/test';
 
 import { CHROMIUM_HELP, findChromium } from '../scripts/chromium.mjs';
 import { launchChromium, signInAtServer, startDevServer } from './devServer.mjs';
+import { atMost } from './steady.mjs';
 
 const ROUNDS = Number(process.env.BENCH_LIST_ROUNDS || 1);
 const PAGE_ROWS = 20;
@@ -457,6 +458,30 @@ export async function benchLongList({ dist = 'dist' } = {}) {
       return { name: list.name, large, small, ratio: longTaskRatio(large.total, small.total) };
     }),
   };
+}
+
+/**
+ * The closing table's rows: each list's long-task ratio beside its goal, and how many lists did
+ * not show their last row (at 1000 or at 20 rows).
+ */
+export function longListFigures({ lists }) {
+  return [
+    ...lists.map(({ name, ratio }) => ({
+      name: `long list ${name}: long tasks 1000 ÷ 20 rows`,
+      value: ratio,
+      unit: '×',
+      digits: 2,
+      goal: atMost(2),
+    })),
+    {
+      name: 'long lists without their last row shown',
+      value: lists.filter((l) => !l.large.lastShown || !l.small.lastShown).length,
+      unit: '',
+      digits: 0,
+      goal: { ...atMost(0, '', 0), text: 'none' },
+      steady: Infinity,
+    },
+  ];
 }
 
 /** Rows as `npm run bench` prints them: each list at 1000 rows beside 20, its ratio beside the goal. */
