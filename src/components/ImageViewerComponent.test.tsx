@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, Modal, Platform, ScrollView } from 'react-native';
+import { Image, Modal, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { ImageViewerComponent, isLoadablePictureUrl } from './ImageViewerComponent';
 
@@ -126,4 +126,97 @@ test.each([
   ['', false],
 ])('picture address %p loads: %p', (url, expected) => {
   expect(isLoadablePictureUrl(url)).toBe(expected);
+});
+
+describe('dragging a page', () => {
+  const at = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
+  const gestures = () => screen.getAllByTestId('image-viewer-gestures')[0].props;
+  // Presses at (100, 100), moves by (dx, dy); says whether the page took the drag.
+  const drag = (dx: number, dy: number) => {
+    const g = gestures();
+    expect(g.onStartShouldSetResponderCapture(at(100, 100))).toBe(false);
+    const claimed = g.onMoveShouldSetResponder(at(100 + dx, 100 + dy));
+    if (claimed) {
+      act(() => g.onResponderGrant(at(100 + dx, 100 + dy)));
+      act(() => gestures().onResponderMove(at(100 + 2 * dx, 100 + 2 * dy)));
+      act(() => gestures().onResponderRelease(at(100 + 2 * dx, 100 + 2 * dy)));
+    }
+    return claimed;
+  };
+  const tap = () => {
+    const page = screen.getAllByTestId('image-viewer-page')[0];
+    fireEvent(page, 'pressIn');
+    fireEvent.press(page);
+  };
+  const zoom = () => {
+    tap();
+    tap();
+  };
+  const transform = () =>
+    StyleSheet.flatten(screen.getAllByTestId('image-viewer-picture')[0].props.style).transform;
+
+  test.each([
+    ['a pull down past the threshold', true, true, 0, 50],
+    ['a slanted pull down', true, true, 20, 50],
+    ['a short pull down', true, false, 0, 30],
+    ['a sideways swipe (left to the pager)', false, false, 60, 20],
+    ['a push upwards', false, false, 0, -60],
+  ])('unzoomed, %s: taken %p, closes %p', (_, taken, closes, dx, dy) => {
+    const { onClose } = renderViewer();
+    expect(drag(dx, dy)).toBe(taken);
+    expect(onClose).toHaveBeenCalledTimes(closes ? 1 : 0);
+    expect(transform()).toBeUndefined();
+  });
+
+  test('zoomed, a drag pans the picture within its bounds, never closes, and keeps the touch', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const { onClose } = renderViewer();
+    zoom();
+    const { width, height } = StyleSheet.flatten(gestures().style);
+    expect(drag(10, 20)).toBe(true);
+    expect(transform()).toEqual([{ translateX: 10 }, { translateY: 20 }, { scale: 2 }]);
+    // the second drag starts from where the first left the picture
+    expect(drag(-5, 0)).toBe(true);
+    expect(transform()).toEqual([{ translateX: 5 }, { translateY: 20 }, { scale: 2 }]);
+    expect(drag(5000, 5000)).toBe(true);
+    expect(transform()).toEqual([
+      { translateX: width / 2 },
+      { translateY: height / 2 },
+      { scale: 2 },
+    ]);
+    expect(drag(-9000, -9000)).toBe(true);
+    expect(transform()).toEqual([
+      { translateX: -width / 2 },
+      { translateY: -height / 2 },
+      { scale: 2 },
+    ]);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(gestures().onResponderTerminationRequest()).toBe(false);
+
+    // unzoomed again, the picture is back in place and the pager may take the touch
+    zoom();
+    expect(transform()).toBeUndefined();
+    expect(gestures().onResponderTerminationRequest()).toBe(true);
+    expect(drag(5, 0)).toBe(false);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  test('a press that turned into a drag is no tap', () => {
+    const { onClose } = renderViewer();
+    const page = screen.getAllByTestId('image-viewer-page')[0];
+    fireEvent(page, 'pressIn');
+    drag(0, 30);
+    fireEvent.press(page);
+    act(() => jest.advanceTimersByTime(400));
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+test('opens scrolled to the given page', () => {
+  renderViewer({ index: 1 });
+  const pager = screen.UNSAFE_getAllByType(ScrollView).find((v) => v.props.horizontal)!;
+  const { width } = StyleSheet.flatten(
+    screen.getAllByTestId('image-viewer-gestures')[1].props.style,
+  );
+  expect(pager.instance.scrollTo).toHaveBeenCalledWith({ x: width, y: 0, animated: false });
 });

@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Image,
   Modal,
-  PanResponder,
   Platform,
   Pressable,
   ScrollView,
@@ -12,6 +10,7 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type GestureResponderEvent,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -117,35 +116,35 @@ function Pager({ images, initialIndex, onChange, onClose }: PagerProps) {
     [images.length, onChange, size.width],
   );
 
-  const getItemLayout = useCallback(
-    (_: unknown, i: number) => ({ length: size.width, offset: size.width * i, index: i }),
-    [size.width],
-  );
+  // Remounted per width (key below); it opens on the current page without animating there.
+  const scroller = useRef<ScrollView>(null);
+  useLayoutEffect(() => {
+    const x = pageRef.current * size.width;
+    if (x > 0) scroller.current?.scrollTo({ x, y: 0, animated: false });
+  }, [size.width]);
 
   if (images.length === 0) {
     return <Pressable style={styles.fill} onPress={onClose} testID="image-viewer-empty" />;
   }
 
+  // A plain paged scroll view: pages are few, and the list components would weigh on the first load.
   return (
     <View style={styles.fill} onLayout={onLayout}>
-      <FlatList
+      <ScrollView
         key={size.width}
+        ref={scroller}
         testID="image-viewer-pager"
-        data={images}
         horizontal
         pagingEnabled
         scrollEnabled={!zoomed}
         showsHorizontalScrollIndicator={false}
-        initialScrollIndex={page}
-        getItemLayout={getItemLayout}
-        initialNumToRender={1}
-        windowSize={3}
-        keyExtractor={(item, i) => `${i}:${item.url}`}
         onScroll={onScroll}
         onMomentumScrollEnd={onScroll}
         scrollEventThrottle={32}
-        renderItem={({ item, index: i }) => (
+      >
+        {images.map((item, i) => (
           <PicturePage
+            key={`${i}:${item.url}`}
             url={item.url}
             width={size.width}
             height={size.height}
@@ -153,8 +152,8 @@ function Pager({ images, initialIndex, onChange, onClose }: PagerProps) {
             onToggleZoom={() => setZoomed((z) => !z)}
             onClose={onClose}
           />
-        )}
-      />
+        ))}
+      </ScrollView>
       {images.length > 1 ? (
         <Text style={styles.counter} pointerEvents="none">{`${page + 1}/${images.length}`}</Text>
       ) : null}
@@ -216,37 +215,53 @@ function PicturePage({ url, width, height, zoomed, onToggleZoom, onClose }: Pict
     state.current = { zoomed, pan, width, height, onClose };
   });
 
-  // eslint-disable-next-line react-hooks/refs -- the callbacks run on gestures, never during render
-  const [responder] = useState(() =>
-    PanResponder.create({
-      // Unzoomed, only a mostly vertical pull downwards is ours; sideways moves page.
-      onMoveShouldSetPanResponder: (_, g) =>
-        state.current.zoomed
-          ? Math.abs(g.dx) + Math.abs(g.dy) > 4
-          : g.dy > 10 && g.dy > Math.abs(g.dx) * 1.5,
-      onPanResponderGrant: () => {
-        dragged.current = true;
-        panStart.current = state.current.pan;
-      },
-      onPanResponderMove: (_, g) => {
-        const s = state.current;
-        if (!s.zoomed) return;
-        const maxX = (s.width * (ZOOM - 1)) / 2;
-        const maxY = (s.height * (ZOOM - 1)) / 2;
-        setPan({
-          x: Math.min(Math.max(panStart.current.x + g.dx, -maxX), maxX),
-          y: Math.min(Math.max(panStart.current.y + g.dy, -maxY), maxY),
-        });
-      },
-      onPanResponderRelease: (_, g) => {
-        if (!state.current.zoomed && g.dy > SWIPE_CLOSE_DY) state.current.onClose();
-      },
-      onPanResponderTerminationRequest: () => !state.current.zoomed,
-    }),
-  );
+  // Where the touch went down, and where the picture and finger were when the drag became ours.
+  const touch = useRef({ x0: 0, y0: 0, grantX: 0, grantY: 0 });
+  const offset = (e: GestureResponderEvent) => ({
+    dx: e.nativeEvent.pageX - touch.current.x0,
+    dy: e.nativeEvent.pageY - touch.current.y0,
+  });
+
+  const gestures = {
+    // Never claims the touch itself (the press inside keeps it); only notes where it began.
+    onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
+      touch.current.x0 = e.nativeEvent.pageX;
+      touch.current.y0 = e.nativeEvent.pageY;
+      return false;
+    },
+    // Unzoomed, only a mostly vertical pull downwards is ours; sideways moves page.
+    onMoveShouldSetResponder: (e: GestureResponderEvent) => {
+      const { dx, dy } = offset(e);
+      return state.current.zoomed
+        ? Math.abs(dx) + Math.abs(dy) > 4
+        : dy > 10 && dy > Math.abs(dx) * 1.5;
+    },
+    onResponderGrant: (e: GestureResponderEvent) => {
+      dragged.current = true;
+      touch.current.grantX = e.nativeEvent.pageX;
+      touch.current.grantY = e.nativeEvent.pageY;
+      panStart.current = state.current.pan;
+    },
+    onResponderMove: (e: GestureResponderEvent) => {
+      const s = state.current;
+      if (!s.zoomed) return;
+      const maxX = (s.width * (ZOOM - 1)) / 2;
+      const maxY = (s.height * (ZOOM - 1)) / 2;
+      const dx = e.nativeEvent.pageX - touch.current.grantX;
+      const dy = e.nativeEvent.pageY - touch.current.grantY;
+      setPan({
+        x: Math.min(Math.max(panStart.current.x + dx, -maxX), maxX),
+        y: Math.min(Math.max(panStart.current.y + dy, -maxY), maxY),
+      });
+    },
+    onResponderRelease: (e: GestureResponderEvent) => {
+      if (!state.current.zoomed && offset(e).dy > SWIPE_CLOSE_DY) state.current.onClose();
+    },
+    onResponderTerminationRequest: () => !state.current.zoomed,
+  };
 
   const picture = (
-    <View style={[styles.page, { width, height }]} {...responder.panHandlers}>
+    <View style={[styles.page, { width, height }]} testID="image-viewer-gestures" {...gestures}>
       <Pressable
         testID="image-viewer-page"
         style={[styles.page, { width, height }]}
@@ -256,6 +271,7 @@ function PicturePage({ url, width, height, zoomed, onToggleZoom, onClose }: Pict
         onPress={onTap}
       >
         <View
+          testID="image-viewer-picture"
           style={[
             styles.page,
             { width, height },
