@@ -71,6 +71,22 @@ test('paging reports the new index once per page change', () => {
   expect(onChange).toHaveBeenLastCalledWith(0);
 });
 
+test('only the shown page and its neighbours hold their picture', () => {
+  const many = ['a', 'b', 'c', 'd', 'e'].map((n) => ({ url: `https://cdn.example.com/${n}.png` }));
+  renderViewer({ images: many, index: 0 });
+  const mounted = () =>
+    screen.UNSAFE_getAllByType(Image).map((i) => i.props.source.uri.slice(-5, -4));
+  expect(mounted()).toEqual(['a', 'b']);
+  fireEvent.scroll(screen.getByTestId('image-viewer-pager'), {
+    nativeEvent: {
+      contentOffset: { x: 750 * 3, y: 0 },
+      contentSize: { width: 750 * 5, height: 1000 },
+      layoutMeasurement: { width: 750, height: 1000 },
+    },
+  });
+  expect(mounted()).toEqual(['c', 'd', 'e']);
+});
+
 test('starts at the given index, clamped into the list', () => {
   renderViewer({ index: 7 });
   expect(screen.getByText('2/2')).toBeTruthy();

@@ -33,6 +33,8 @@ export interface ImageViewerProps {
 }
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+/** Pages on each side of the shown one that keep their picture mounted. */
+const NEAR_PAGES = 1;
 
 /** Web addresses, inline pictures, local blobs and relative addresses load; other schemes do not. */
 export function isLoadablePictureUrl(url?: string | null): boolean {
@@ -142,17 +144,22 @@ function Pager({ images, initialIndex, onChange, onClose }: PagerProps) {
         onMomentumScrollEnd={onScroll}
         scrollEventThrottle={32}
       >
-        {images.map((item, i) => (
-          <PicturePage
-            key={`${i}:${item.url}`}
-            url={item.url}
-            width={size.width}
-            height={size.height}
-            zoomed={zoomed && i === page}
-            onToggleZoom={() => setZoomed((z) => !z)}
-            onClose={onClose}
-          />
-        ))}
+        {images.map((item, i) =>
+          // only the pages beside the one shown hold their picture, as an article may have many
+          Math.abs(i - page) <= NEAR_PAGES ? (
+            <PicturePage
+              key={`${i}:${item.url}`}
+              url={item.url}
+              width={size.width}
+              height={size.height}
+              zoomed={zoomed && i === page}
+              onToggleZoom={() => setZoomed((z) => !z)}
+              onClose={onClose}
+            />
+          ) : (
+            <View key={`${i}:${item.url}`} style={{ width: size.width, height: size.height }} />
+          ),
+        )}
       </ScrollView>
       {images.length > 1 ? (
         <Text style={styles.counter} pointerEvents="none">{`${page + 1}/${images.length}`}</Text>
