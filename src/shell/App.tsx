@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,7 +14,7 @@ import { getData } from '@/services/storage';
 
 import { handleRequestError } from './errorHandler';
 import { useIconFonts } from './fonts';
-import { navigationRef } from './navigationRef';
+import { NavigationRoot } from './NavigationRoot';
 import { RootNavigator } from './RootNavigator';
 
 initRequest(currentConfig.SERVER_HOME, handleRequestError, false);
@@ -41,9 +40,9 @@ export default function App() {
           {/* no linking: a reload is a cold start and no parameter reaches the address bar */}
           <ScreenErrorBoundary>
             {fontsReady ? (
-              <NavigationContainer ref={navigationRef}>
+              <NavigationRoot>
                 <RootNavigator />
-              </NavigationContainer>
+              </NavigationRoot>
             ) : null}
           </ScreenErrorBoundary>
           {/* the kit's menus and sheets, once the app's chunk has brought the kit */}

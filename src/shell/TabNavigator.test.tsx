@@ -4,6 +4,7 @@ import { Animated } from 'react-native';
 
 import { renderWithStore } from '@/test/render';
 
+import { NavigationRoot } from './NavigationRoot.web';
 import TabNavigator from './TabNavigator';
 
 function renderTabs() {
@@ -33,6 +34,22 @@ test('five tabs in bar order, the first one focused', () => {
     false,
     false,
     false,
+    false,
+  ]);
+});
+
+test(`the tabs draw and switch in the browser's container, which has no URL linking`, () => {
+  renderWithStore(
+    <NavigationRoot>
+      <TabNavigator />
+    </NavigationRoot>,
+  );
+  fireEvent.press(tabButtons()[3]);
+  expect(tabButtons().map((t) => t.props.accessibilityState.selected)).toEqual([
+    false,
+    false,
+    false,
+    true,
     false,
   ]);
 });

@@ -3,6 +3,7 @@ import {
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
+import { LinkingContext } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import Tab1 from '@/assets/images/tab/tab1';
@@ -48,6 +49,8 @@ const icons: Record<TabKey, [plain: Picture, active: Picture]> = {
 };
 
 type TabKey = (typeof TAB_ROUTES)[number];
+
+const NO_LINKING = { options: { enabled: false, prefixes: [] } };
 
 type TabScreens = { [K in TabKey]: ComponentType<TabScreenProps<(typeof Nav)[K]>> };
 
@@ -99,28 +102,34 @@ export default function TabNavigator(_: Partial<StackScreenProps<'Main'>>) {
   const iconSize = adaptiveSize(24);
 
   return (
-    <Tab.Navigator
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: ACTIVE_TINT,
-        tabBarInactiveTintColor: INACTIVE_TINT,
-        tabBarLabelStyle: { fontSize: Theme.fontSize10, marginTop: adaptiveSize(3) },
-        // the bar is at least this high; it grows to fit the icon and its label
-        tabBarIconStyle: { width: iconSize, height: iconSize },
-        tabBarStyle: {
-          height: 'auto',
-          minHeight: adaptiveSize(60 + navBar),
-          paddingTop: adaptiveSize(6),
-          paddingBottom: navBar !== 0 ? 0 : adaptiveSize(16),
-        },
-        tabBarButton: (props) => <CustomTabButton {...props} />,
-        // the bar never hides (not even for the keyboard), yet it would run its 250 ms show
-        // animation from 1 to 1 on every mount, frame by frame in JS on web, while the first
-        // replies of the home tab are waiting to be handled
-        tabBarVisibilityAnimationConfig: { show: { animation: 'timing', config: { duration: 0 } } },
-      }}
-    >
-      {TAB_ROUTES.map((key) => tabScreen(key, iconSize))}
-    </Tab.Navigator>
+    // the tab bar builds each tab's link from the linking context, which the browser's container
+    // does not provide: linking is off, so it builds none
+    <LinkingContext.Provider value={NO_LINKING}>
+      <Tab.Navigator
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: ACTIVE_TINT,
+          tabBarInactiveTintColor: INACTIVE_TINT,
+          tabBarLabelStyle: { fontSize: Theme.fontSize10, marginTop: adaptiveSize(3) },
+          // the bar is at least this high; it grows to fit the icon and its label
+          tabBarIconStyle: { width: iconSize, height: iconSize },
+          tabBarStyle: {
+            height: 'auto',
+            minHeight: adaptiveSize(60 + navBar),
+            paddingTop: adaptiveSize(6),
+            paddingBottom: navBar !== 0 ? 0 : adaptiveSize(16),
+          },
+          tabBarButton: (props) => <CustomTabButton {...props} />,
+          // the bar never hides (not even for the keyboard), yet it would run its 250 ms show
+          // animation from 1 to 1 on every mount, frame by frame in JS on web, while the first
+          // replies of the home tab are waiting to be handled
+          tabBarVisibilityAnimationConfig: {
+            show: { animation: 'timing', config: { duration: 0 } },
+          },
+        }}
+      >
+        {TAB_ROUTES.map((key) => tabScreen(key, iconSize))}
+      </Tab.Navigator>
+    </LinkingContext.Provider>
   );
 }

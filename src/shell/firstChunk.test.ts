@@ -102,6 +102,24 @@ function reach(entry: string, { dynamic }: { dynamic: boolean }) {
   return { files, packages, dynamicTargets };
 }
 
+/** The library's own modules that deep imports reach by relative imports, and the packages they name. */
+function reachLibrary(specs: string[]) {
+  const modules = new Set<string>();
+  const packages = new Set<string>();
+  const queue = specs.map((spec) => path.join(ROOT, 'node_modules', spec));
+  while (queue.length) {
+    const file = queue.pop()!;
+    if (modules.has(file)) continue;
+    modules.add(file);
+    const source = fs.readFileSync(file, 'utf8');
+    for (const [, spec] of source.matchAll(/(?:from|import)\s*["']([^"']+)["']/g)) {
+      if (spec.startsWith('.')) queue.push(path.resolve(path.dirname(file), spec));
+      else packages.add(spec);
+    }
+  }
+  return { modules, packages };
+}
+
 const rel = (files: Iterable<string>) => [...files].map((f) => path.relative(ROOT, f)).sort();
 
 describe('the first chunk', () => {
@@ -179,10 +197,54 @@ describe('the first chunk', () => {
     expect(rel(first.files)).toContain('src/shell/stackNavigator.web.tsx');
   });
 
+  test(`reaches no URL-linking code of the navigation library`, () => {
+    // a package index in the first chunk brings every part of it the app chunk takes through it
+    const navigation = [...first.packages].filter((p) => p.startsWith('@react-navigation/'));
+    expect(
+      navigation.filter((p) => ['@react-navigation/native', '@react-navigation/core'].includes(p)),
+    ).toEqual([]);
+    const reached = reachLibrary(navigation.filter((p) => p.includes('/lib/')));
+    expect(reached.modules.size).toBeGreaterThan(0);
+    const linking = [...reached.modules].filter((m) =>
+      /\/(getStateFromPath|getPathFromState|getActionFromState|validatePathConfig|StaticNavigation|useLinking|createMemoryHistory|useLinkBuilder)(\.native)?\.js$/.test(
+        m,
+      ),
+    );
+    expect(linking).toEqual([]);
+    expect(
+      [...reached.packages].filter((p) =>
+        ['@react-navigation/native', '@react-navigation/core'].includes(p),
+      ),
+    ).toEqual([]);
+  });
+
   test('holds no UI kit module (the app chunk brings it)', () => {
     expect([...first.packages].filter((p) => p.startsWith(UI_KIT_INDEX))).toEqual([]);
     expect(rel(first.files)).not.toContain('src/components/uiKit.tsx');
   });
+});
+
+test(`the browser's and the phones' navigation pieces have the same names`, () => {
+  const exported = (file: string) => {
+    const source = ts.createSourceFile(
+      file,
+      fs.readFileSync(path.join(ROOT, 'src/shell', file), 'utf8'),
+      ts.ScriptTarget.Latest,
+      true,
+    );
+    const names: string[] = [];
+    source.forEachChild((node) => {
+      if (ts.isExportDeclaration(node) && node.exportClause && ts.isNamedExports(node.exportClause))
+        names.push(...node.exportClause.elements.map((e) => e.name.text));
+      else if (
+        ts.isVariableStatement(node) &&
+        node.modifiers?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword)
+      )
+        names.push(...node.declarationList.declarations.map((d) => d.name.getText()));
+    });
+    return names.sort();
+  };
+  expect(exported('navigationCore.web.ts')).toEqual(exported('navigationCore.ts'));
 });
 
 test(`no module of the app imports the UI kit's package index`, () => {

@@ -1,9 +1,10 @@
-import { NavigationContainer, type Router } from '@react-navigation/native';
+import type { Router } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { NavigationRoot } from './NavigationRoot.web';
 import { createStackNavigator } from './stackNavigator.web';
 
 type Routes = { A: undefined; B: { n: number }; C: undefined };
@@ -36,8 +37,9 @@ function Counter({ navigation, route }: Props) {
 type RouterOverride = (original: Router<any, any>) => Partial<Router<any, any>>;
 
 function renderStack(focused: string[] = [], router?: RouterOverride) {
+  // in the browser's container, as the app draws it
   return render(
-    <NavigationContainer>
+    <NavigationRoot>
       <Stack.Navigator
         initialRouteName="A"
         screenListeners={({ route }) => ({ focus: () => focused.push(route.name) })}
@@ -47,7 +49,7 @@ function renderStack(focused: string[] = [], router?: RouterOverride) {
         <Stack.Screen name="B" component={Counter} />
         <Stack.Screen name="C" component={Counter} />
       </Stack.Navigator>
-    </NavigationContainer>,
+    </NavigationRoot>,
   );
 }
 
@@ -94,4 +96,3 @@ describe('the browser stack', () => {
     expect(screen.getByText('C 0')).toBeVisible();
   });
 });
-

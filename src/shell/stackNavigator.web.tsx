@@ -1,20 +1,18 @@
+import type {
+  DefaultNavigatorOptions,
+  Descriptor,
+  NavigationProp,
+  ParamListBase,
+  RouteProp,
+  StackActionHelpers,
+  StackNavigationState,
+  StackRouterOptions,
+} from '@react-navigation/core';
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
-import {
-  createNavigatorFactory,
-  type DefaultNavigatorOptions,
-  type Descriptor,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-  type StackActionHelpers,
-  type StackNavigationState,
-  StackRouter,
-  type StackRouterOptions,
-  useNavigationBuilder,
-  useTheme,
-} from '@react-navigation/native';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { Group, Screen, StackRouter, useNavigationBuilder, useTheme } from './navigationCore';
 
 // The browser's stack: what the native stack draws on the web with no header and no animation
 // (every route kept mounted, only the top one shown), without the header code, Animated and the
@@ -99,6 +97,10 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
 });
 
-export const createStackNavigator = createNavigatorFactory(
-  WebStackNavigator,
-) as unknown as typeof createNativeStackNavigator;
+// what the library's navigator factory returns with no static config, without that factory: it
+// brings the static-config code, which only the URL linking uses
+export const createStackNavigator = (() => ({
+  Navigator: WebStackNavigator,
+  Screen,
+  Group,
+})) as unknown as typeof createNativeStackNavigator;
