@@ -11,7 +11,8 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { findChromium } from '../scripts/chromium.mjs';
 
-import { API_PREFIX, DEMO, expect, pauseClock, type Server, test } from './fixtures';
+import { API_PREFIX, expect, pauseClock, type Server, test } from './fixtures';
+import { submitSignInForm } from './homeSignIn';
 
 const POINT = '会计基本假设';
 const WRITTEN = '会计分期 把持续经营划为期间';
@@ -77,13 +78,7 @@ async function signIn(page: Page, server: Server) {
   await page.waitForLoadState('networkidle');
   const welcome = page.getByText('欢迎使用');
   for (let i = 0; i < 20 && !(await welcome.isVisible()); i++) await page.clock.runFor(1000);
-  await page.getByText('《用户注册协议》').click();
-  await page.getByTestId('login-agree').getByText('同意', { exact: true }).click();
-  await page.getByPlaceholder('请输入机构代码').fill(DEMO.code);
-  await page.getByPlaceholder('请输入手机号码').fill(DEMO.phone);
-  await page.getByPlaceholder('请输入登录密码').fill(DEMO.password);
-  await page.getByText('登录', { exact: true }).last().click();
-  await expect(page.getByTestId('screen-首页')).toBeVisible();
+  await submitSignInForm(page);
 }
 
 async function openPoint(page: Page) {

@@ -14,6 +14,11 @@ import {
 export async function signInByForm(page: Page) {
   await openApp(page);
   await runLaunchCountdown(page, page.getByText('欢迎使用'));
+  await submitSignInForm(page);
+}
+
+/** On the login screen: consent, the demo account, 登录, and the home tab shown. */
+export async function submitSignInForm(page: Page) {
   await page.getByText('《用户注册协议》').click();
   await page.getByTestId('login-agree').getByText('同意', { exact: true }).click();
   await page.getByPlaceholder('请输入机构代码').fill(DEMO.code);
