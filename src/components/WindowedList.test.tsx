@@ -78,4 +78,27 @@ describe('WindowedList', () => {
     // the first batch only, not all forty rows
     expect(screen.queryByText('第40行')).toBeNull();
   });
+
+  test('a mounted row is drawn again when what it shows changes, and the last row gains its separator when rows come', () => {
+    const Separator = () => <Text>分隔</Text>;
+    const ui = (data: typeof rows, picked: number) => (
+      <WindowedList
+        data={data}
+        keyExtractor={(r) => String(r.id)}
+        renderItem={({ item }) => (
+          <Text>{item.id === picked ? `已选${item.id}` : `第${item.id}行`}</Text>
+        )}
+        ItemSeparatorComponent={Separator}
+      />
+    );
+    const three = rows.slice(0, 3);
+    const view = render(ui(three, 1));
+    expect(screen.getByText('已选1')).toBeTruthy();
+    view.rerender(ui(three, 2));
+    expect(screen.getByText('第1行')).toBeTruthy();
+    expect(screen.getByText('已选2')).toBeTruthy();
+    expect(screen.getAllByText('分隔')).toHaveLength(2);
+    view.rerender(ui(rows.slice(0, 5), 2));
+    expect(screen.getAllByText('分隔')).toHaveLength(4);
+  });
 });

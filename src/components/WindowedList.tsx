@@ -1,5 +1,8 @@
 import {
+  Children,
   forwardRef,
+  isValidElement,
+  memo,
   type ReactElement,
   type ReactNode,
   type Ref,
@@ -36,12 +39,15 @@ export const LIST_WINDOW = {
   windowSize: 3,
 } as const;
 
-/** What the list hands each cell's wrapper (its cell key, index and entry are not needed here). */
+/** What the list hands each cell's wrapper (its cell key is not needed here). */
 interface CellProps {
+  index?: number;
+  item?: unknown;
   style?: ViewProps['style'];
   onLayout?: ViewProps['onLayout'];
   /** the web build takes focus events on a View; React Native's types do not list them */
   onFocusCapture?: unknown;
+  /** the row the list's `renderItem` gave, and its separator */
   children?: ReactNode;
 }
 const CellView = View as unknown as (props: CellProps) => ReactElement;
@@ -51,13 +57,46 @@ const CellView = View as unknown as (props: CellProps) => ReactElement;
  * keeps its layout and paint to itself). The list gives it a layout handler only where it
  * measures rows, not where `rowHeight` lays them out.
  */
-function Cell({ style, onLayout, onFocusCapture, children }: CellProps) {
+function CellInner({ style, onLayout, onFocusCapture, children }: CellProps) {
   return (
     <CellView style={[style, CELL_STYLE]} onLayout={onLayout} onFocusCapture={onFocusCapture}>
       {children}
     </CellView>
   );
 }
+
+/** Two props objects with the same keys and the same value under each. */
+function sameProps(a: object, b: object): boolean {
+  const ka = Object.keys(a);
+  if (ka.length !== Object.keys(b).length) return false;
+  return ka.every((k) =>
+    Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
+  );
+}
+
+/** Two children of a cell that draw the same: the same elements with the same props, or the same value. */
+function sameChild(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (!isValidElement(a) || !isValidElement(b)) return false;
+  return a.type === b.type && a.key === b.key && sameProps(a.props as object, b.props as object);
+}
+
+/**
+ * Whether a cell would draw what it drew. The list renders every mounted cell again whenever its
+ * window moves or a page of rows arrives, with a fresh row element (from `renderItem`) and a
+ * fresh separator each time; a cell whose entry, place and elements' props are all unchanged is
+ * skipped, so a long list's update costs the rows that changed, not every row mounted. Its focus
+ * handler is made anew at every render but does the same for the same cell, so it is not compared.
+ */
+export function sameCell(prev: CellProps, next: CellProps): boolean {
+  if (prev.item !== next.item || prev.index !== next.index) return false;
+  if (prev.style !== next.style || prev.onLayout !== next.onLayout) return false;
+  const a = Children.toArray(prev.children);
+  const b = Children.toArray(next.children);
+  return a.length === b.length && a.every((child, i) => sameChild(child, b[i]));
+}
+
+const Cell = memo(CellInner, sameCell);
 
 export type WindowedListProps<T> = Omit<
   FlatListProps<T>,

@@ -1,14 +1,32 @@
-import { InteractionManager, StyleSheet, type ViewStyle } from 'react-native';
+import { startTransition } from 'react';
+import { InteractionManager, StyleSheet, VirtualizedList, type ViewStyle } from 'react-native';
 
 /**
- * A long list fills its window of rows in batches that it queues through InteractionManager,
- * which on the web waits for `requestIdleCallback`, without a time-out. Chromium can hold idle
- * callbacks back for seconds while a page scrolls or draws, and a list stopped short: at the end
- * of a list just paged, its last rows stayed unrendered until some later event. With a deadline
- * the queue runs on a plain timer, in slices of at most that many milliseconds.
+ * How a long list fills its window of rows on the web.
+ *
+ * It queues its row batches through InteractionManager, which on the web waits for
+ * `requestIdleCallback`, without a time-out. Chromium can hold idle callbacks back for seconds
+ * while a page scrolls or draws, and a list stopped short: at the end of a list just paged, its
+ * last rows stayed unrendered until some later event. With a deadline the queue runs on a plain
+ * timer, in slices of at most that many milliseconds.
+ *
+ * Its one state is the window of rows it keeps mounted, and a change of that window mounts a
+ * batch of rows: on a fast scroll, or when a page arrives with the student at the end, the list
+ * asks for it at once, from the scroll event or from the update the page caused, and the whole
+ * batch (a few rows of pictures and texts each) was one task of 50-80 ms on a slow phone's CPU.
+ * Made as a transition, React renders the batch in slices of a few milliseconds and lets the
+ * scroll and the page's other work in between; the rows already shown stay as they are until
+ * it is done.
  */
 export function runListBatchesOnTimers() {
   InteractionManager.setDeadline(16);
+  const proto = VirtualizedList.prototype as { setState: (...args: never[]) => void };
+  if ((proto as { windowAsTransition?: true }).windowAsTransition) return;
+  const setState = proto.setState;
+  proto.setState = function (this: unknown, ...args: never[]) {
+    startTransition(() => setState.apply(this, args));
+  };
+  (proto as { windowAsTransition?: true }).windowAsTransition = true;
 }
 
 /**
