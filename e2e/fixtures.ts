@@ -107,8 +107,13 @@ export async function openApp(page: Page) {
   await page.waitForLoadState('networkidle');
 }
 
-/** Runs the launch countdown out, one second at a time, until `until` shows. */
+/**
+ * Runs the launch countdown out, one second at a time, until `until` shows. A page just reloaded
+ * may not have drawn the launch screen yet: the clock moves only once it (or `until`) is there,
+ * or a slow machine would run the seconds out before the countdown began.
+ */
 export async function runLaunchCountdown(page: Page, until: ReturnType<Page['getByText']>) {
+  await expect(until.or(page.getByTestId('launch-skip')).first()).toBeVisible();
   for (let i = 0; i < 20 && !(await until.isVisible()); i++) {
     await page.clock.runFor(1000);
   }
