@@ -112,6 +112,42 @@ for (const [name, steps] of ORDERS) {
   });
 }
 
+test('two tabs on one paper lose nothing: tab 2 hands in from the answer sheet it opened before tab 1 answered', async ({
+  page,
+  context,
+  server,
+  pageErrors,
+}) => {
+  await signInByForm(page);
+  const other = await context.newPage();
+  await pauseClock(other);
+  await other.goto('/');
+  await runLaunchCountdown(other, other.getByTestId('screen-首页'));
+  await openPoint(page);
+  await openPoint(other);
+  await other.getByRole('button', { name: '答题卡' }).click();
+  await expect(other.getByText('交卷并查看结果')).toBeVisible();
+
+  await page.bringToFront();
+  await currentPage(page).getByTestId('answer-input').fill(WRITTEN);
+  await expect
+    .poll(async () => (await keptCopies(page)).map((e) => answersOf(e.answers)))
+    .toEqual([[[WRITTEN]]]);
+
+  await other.bringToFront();
+  await other.getByText('交卷并查看结果').click();
+  await other.getByText('确定', { exact: true }).click();
+  await expect(other.getByText('正在生成答题报告...')).toBeVisible();
+  const handIn = (await requestsTo(server, 'chapter/finishUpOb', 'POST')).at(-1)?.body as {
+    state: number;
+    answerLogs: { answer: unknown }[];
+  };
+  expect(handIn.state).toBe(1);
+  expect(handIn.answerLogs[5].answer).toEqual([WRITTEN]);
+  await expect.poll(() => keptCopies(page)).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
+
 const answersOf = (answers: Record<string, { answer: unknown }>) =>
   Object.values(answers)
     .map((k) => k.answer)

@@ -188,6 +188,25 @@ export function confirmKeptAnswers(
   });
 }
 
+/**
+ * `list` with the kept answers of the attempt in place of its own. The kept entry holds, per
+ * question, the newest answer any tab gave that no save has confirmed yet, this tab's included:
+ * a copy of the list made earlier (the answer sheet's) takes what another tab answered since.
+ */
+export function withKeptAnswers<E extends { id?: unknown; topicID?: unknown; answer?: unknown }>(
+  list: readonly E[],
+  kept: KeptAnswers | null,
+): E[] {
+  if (!kept) return [...list];
+  return list.map((entry) => {
+    const { id, topicID } = keptIdsOf(entry);
+    const k = id === null ? undefined : kept[id];
+    if (!k || (k.topicID && topicID && k.topicID !== topicID)) return entry;
+    const own = isAnswer(entry.answer) ? entry.answer : null;
+    return sameAnswer(own, k.answer) ? entry : { ...entry, answer: k.answer };
+  });
+}
+
 /** Resolves once every write already started has reached storage (before a session ends). */
 export async function settleKeptAnswers(): Promise<void> {
   await Promise.all([...queues.values()]);

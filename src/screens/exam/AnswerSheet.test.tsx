@@ -208,6 +208,24 @@ describe('hand-in', () => {
     },
   );
 
+  test('what another tab kept for the attempt while the sheet stood goes with the hand-in', async () => {
+    const key = attemptKeyOf('1', '真题演练', 7)!;
+    const { analyze } = setUp(base);
+    // the other tab answers question 2 and changes question 1
+    await act(() => keepAnswers(key, { 12: { answer: ['C'] }, 11: { answer: ['D'] } }));
+    await confirm();
+    await waitFor(() => expect(analyze).toHaveBeenCalledTimes(1));
+    expect((analyze.mock.calls[0][0] as { answerLogs: unknown }).answerLogs).toEqual([
+      { id: 11, answer: ['D'] },
+      { id: 12, answer: ['C'] },
+      { id: 13, answer: ['B'] },
+      { id: 14, answer: null },
+      { id: 15, answer: ['x'] },
+    ]);
+    // the server holds them now: nothing stays kept
+    await waitFor(async () => expect(await readKeptAnswers(key)).toBeNull());
+  });
+
   test('the mock exam sends the time used, not the time left', async () => {
     const { analyze } = setUp({
       ...base,

@@ -13,7 +13,12 @@ import { showAlert, toast } from '@/components/toast';
 import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';
 import { groupTypeCodes, parsePaperRecord, type PaperRecord } from '@/models/paperRecord';
 import { reducer, useConnect } from '@/models/store';
-import { attemptKeyOf, confirmKeptAnswers } from '@/services/keptAnswers';
+import {
+  attemptKeyOf,
+  confirmKeptAnswers,
+  readKeptAnswers,
+  withKeptAnswers,
+} from '@/services/keptAnswers';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { Nav } from '@/utils/nav';
@@ -72,19 +77,22 @@ export default function AnswerSheetScreen({ navigation, route }: Props) {
   const handIn = useCallback(async () => {
     if (progress.current.inFlight) return;
     progress.current.inFlight = true;
-    const { sheetData: list, jumpIndex: index } = latest.current;
-    const outcome = await runSubmission(params.type, (row) =>
-      buildSubmission(1, params.id, list ?? [], index, row, {
+    const { sheetData, jumpIndex: index } = latest.current;
+    const kept = attemptKeyOf(accountKey, params.type, params.id);
+    let list = sheetData ?? [];
+    const outcome = await runSubmission(params.type, async (row) => {
+      // the server takes the whole list: what another tab answered since the sheet opened goes too
+      if (kept) list = withKeptAnswers(list, await readKeptAnswers(kept));
+      return buildSubmission(1, params.id, list, index, row, {
         timer: typeof params.useTime === 'number' ? params.useTime : null,
         routeScopeTime: params.scopeTime,
         recordScopeTime: params.originalTime,
-      }),
-    );
+      });
+    });
     const marked = outcome.kind === 'sent' ? parsePaperRecord(outcome.reply) : null;
     if (marked) {
       // the server holds these answers now: the copy kept on the device goes
-      const kept = attemptKeyOf(accountKey, params.type, params.id);
-      if (kept) void confirmKeptAnswers(kept, list ?? []);
+      if (kept) void confirmKeptAnswers(kept, list);
       progress.current.report = marked;
       setReport(marked);
       return;
