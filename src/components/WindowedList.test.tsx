@@ -64,6 +64,22 @@ describe('WindowedList', () => {
     expect(onEndReached).toHaveBeenCalledTimes(3);
   });
 
+  test('a list of little more than a screen, which never leaves its end, asks again once scrolled back up and down', () => {
+    const { onEndReached, list } = show();
+    // 2000 px of rows in a 1800 px view: the whole list is within a tenth of a screen of its end
+    fireEvent.scroll(list, { nativeEvent: at(200, 2000, 1800) });
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    // the page failed; a small shake at the end asks nothing
+    fireEvent.scroll(list, { nativeEvent: at(190, 2000, 1800) });
+    fireEvent.scroll(list, { nativeEvent: at(200, 2000, 1800) });
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    // back up, nothing asked on the way, and down again
+    fireEvent.scroll(list, { nativeEvent: at(60, 2000, 1800) });
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    fireEvent.scroll(list, { nativeEvent: at(200, 2000, 1800) });
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
   test("FlatList's own end event and the scroll check report one end between them", () => {
     const { onEndReached, list } = show();
     act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 12 }));

@@ -108,6 +108,9 @@ export type WindowedListProps<T> = Omit<
   headerHeight?: number;
 };
 
+/** How far back up a list must be scrolled for its end to count as reached anew. */
+const BACK_UP_PX = 24;
+
 /** Whether a scroll position is within `threshold` screens of the content's end. */
 export function nearEnd(e: NativeScrollEvent, threshold: number): boolean {
   const { contentOffset, contentSize, layoutMeasurement } = e;
@@ -147,16 +150,19 @@ function WindowedListInner<T>(
         : undefined,
     [rowHeight, headerHeight],
   );
-  // The row count the end was last reported for: FlatList's own end event and the scroll check
-  // report it once between them, until more rows come or the list is scrolled away from its end
-  // (a page that failed is then asked for again). Two reports in one frame would both pass a
-  // caller's check of a loading flag that the first one has not yet turned on.
+  // The row count the end was last reported for, and where the list stood then: FlatList's own
+  // end event and the scroll check report it once between them, until more rows come, or the
+  // list is scrolled back up, away from its end or within it (a page that failed is then asked
+  // for again; a list of little more than a screen never leaves its end). Two reports in one
+  // frame would both pass a caller's check of a loading flag that the first one has not yet
+  // turned on.
   const count = rest.data?.length ?? 0;
-  const sentFor = useRef<number | null>(null);
+  const sentFor = useRef<{ count: number; y: number } | null>(null);
+  const scrolledTo = useRef(0);
   const reportEnd = useCallback(
     (info: { distanceFromEnd: number }) => {
-      if (sentFor.current === count) return;
-      sentFor.current = count;
+      if (sentFor.current?.count === count) return;
+      sentFor.current = { count, y: scrolledTo.current };
       onEndReached?.(info);
     },
     [count, onEndReached],
@@ -164,8 +170,14 @@ function WindowedListInner<T>(
   const handleScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       onScroll?.(e);
-      if (!nearEnd(e.nativeEvent, threshold)) sentFor.current = null;
-      else if (onEndReached) reportEnd({ distanceFromEnd: 0 });
+      const y = e.nativeEvent.contentOffset.y;
+      const up = y < scrolledTo.current;
+      scrolledTo.current = y;
+      const sent = sentFor.current;
+      const near = nearEnd(e.nativeEvent, threshold);
+      if (!near || (sent && y < sent.y - BACK_UP_PX)) sentFor.current = null;
+      // the end is reached on the way down, not while scrolling back up
+      if (near && !up && onEndReached) reportEnd({ distanceFromEnd: 0 });
     },
     [onScroll, onEndReached, reportEnd, threshold],
   );

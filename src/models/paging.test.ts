@@ -8,7 +8,8 @@ type List = PagedList<string>;
 // A reply as the model boundary reads it: rows of texts, and a pagination of zeros when missing.
 const PageSchema = paged(shape({ v: text() }));
 function parsedPage(reply: { rows: string[]; pagination?: object }): List {
-  const parsed = parseReply(PageSchema, { ...reply, rows: reply.rows.map((v) => ({ v })) }, null);
+  const rows = Array.isArray(reply.rows) ? reply.rows.map((v) => ({ v })) : reply.rows;
+  const parsed = parseReply(PageSchema, { ...reply, rows }, null);
   return { rows: parsed!.rows.map((r) => r.v), pagination: parsed!.pagination };
 }
 
@@ -52,12 +53,20 @@ describe('mergePage', () => {
       list([], 1, 0),
     ],
     ['no reply at all for page 1 is an empty list', list(['a'], 1), null, 1, list([], 1, 0, 0)],
+    // a page that did not come is asked for again: counted as held, its rows would never show
     [
-      'no reply at all for a later page keeps the rows',
+      'no reply at all for a later page keeps the list as it was',
       list(['a'], 1, 3),
       null,
       2,
-      list(['a'], 2, 3),
+      list(['a'], 1, 3),
+    ],
+    [
+      'a later page of another shape (rows not a list, no pagination) keeps the list as it was',
+      list(['a'], 1, 3),
+      parsedPage({ rows: 'x' as never }),
+      2,
+      list(['a'], 1, 3),
     ],
     [
       'missing pagination on page 1 gives zeros',

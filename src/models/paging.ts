@@ -38,7 +38,9 @@ function saidPage(reply: PagedList<unknown> | null | undefined): number | undefi
  * page: its rows go after the stored rows and its pagination replaces the stored one. A later page
  * that the stored list already holds is dropped (`stored` comes back unchanged), so a repeated
  * request cannot duplicate rows. A reply that does not say its page (no pagination, or a page
- * below 1) counts as `askedPage` and keeps the stored page size and count.
+ * below 1) counts as `askedPage` and keeps the stored page size and count; one that does not say
+ * its page and brings no rows either (no reply, or one of another shape) leaves a later page
+ * unread, to be asked again.
  */
 export function mergePage<L extends PagedList<unknown>>(
   stored: L | null | undefined,
@@ -57,6 +59,9 @@ export function mergePage<L extends PagedList<unknown>>(
     return { ...reply, rows, pagination } as L;
   }
   if (page <= num(stored.pagination?.page)) return stored;
+  // a reply that neither brings rows nor says its page tells nothing of the page asked: counted
+  // as held, its rows would never be asked for again
+  if (said === undefined && rows.length === 0) return stored;
   return {
     ...stored,
     rows: [...rowsOf(stored), ...rows],
