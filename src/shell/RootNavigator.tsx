@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 
 import { effect, usePick } from '@/models/store';
 import { LoginScreen } from '@/screens/account/LoginScreen';
@@ -68,6 +68,8 @@ export function RootNavigator() {
     'networkPermissionGranted',
   ]);
   const [initialized, setInitialized] = useState(false);
+  const [countdownRan, setCountdownRan] = useState(false);
+  if (launchTime > 0 && !countdownRan) setCountdownRan(true);
 
   useEffect(() => {
     effect('User', 'initApp')
@@ -81,8 +83,14 @@ export function RootNavigator() {
     networkPermissionGranted,
     launchTime,
   });
+  // Before the launch ads have answered, an open gate is likely to close again at once (their
+  // countdown): the stack then draws at low priority, so that their reply, when it comes
+  // meanwhile, keeps the launch screen without the stack ever drawing. Once the countdown has run,
+  // the stack draws at once.
+  const openSoon = useDeferredValue(open || countdownRan);
+  const shown = open && (countdownRan || openSoon);
   // a closed gate drops the stack; the next one starts afresh at routeName
-  if (!open) return <LaunchScreen />;
+  if (!shown) return <LaunchScreen />;
 
   return (
     <Stack.Navigator
