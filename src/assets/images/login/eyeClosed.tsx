@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '../firstDraw';
 
 import type { PictureProps } from '../types';
 

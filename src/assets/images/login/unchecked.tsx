@@ -1,4 +1,4 @@
-import Svg, { Circle } from 'react-native-svg';
+import { Svg, Circle } from '../firstDraw';
 
 import type { PictureProps } from '../types';
 
