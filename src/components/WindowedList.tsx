@@ -19,7 +19,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { CELL_STYLE, runListBatchesOnTimers } from './listPlatform';
+import { CELL_STYLE, runListBatchesOnTimers, useListProps } from './listPlatform';
 
 runListBatchesOnTimers();
 
@@ -125,8 +125,8 @@ export function nearEnd(e: NativeScrollEvent, threshold: number): boolean {
  * own reliably), reported once per row count. Rows should be memoised components and `renderItem` a stable callback: the list
  * renders a row again only when its entry changes.
  */
-function WindowedListInner<T>(
-  {
+function WindowedListInner<T>(props: WindowedListProps<T>, ref: Ref<FlatList<T>>) {
+  const {
     rowHeight,
     headerHeight = 0,
     onEndReached,
@@ -134,9 +134,7 @@ function WindowedListInner<T>(
     onScroll,
     scrollEventThrottle,
     ...rest
-  }: WindowedListProps<T>,
-  ref: Ref<FlatList<T>>,
-) {
+  } = useListProps(props);
   // the scroll check's distance; FlatList keeps its own default when none is given
   const threshold = onEndReachedThreshold ?? 0.5;
   const getItemLayout = useMemo(

@@ -1,4 +1,4 @@
-import { startTransition } from 'react';
+import { startTransition, useDeferredValue } from 'react';
 import { InteractionManager, StyleSheet, VirtualizedList, type ViewStyle } from 'react-native';
 
 /**
@@ -38,3 +38,12 @@ export function runListBatchesOnTimers() {
 export const CELL_STYLE = StyleSheet.create({
   cell: { contain: 'layout paint' } as ViewStyle,
 }).cell;
+
+/**
+ * A list's new props (a page of rows, a loading flag, a footer) are drawn at the same low
+ * priority: the store update that brought them draws the screen around the list at once and the
+ * list a moment later, in slices, so a page arriving while the student scrolls is no long task.
+ */
+export function useListProps<P>(props: P): P {
+  return useDeferredValue(props);
+}

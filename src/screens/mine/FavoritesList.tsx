@@ -15,7 +15,7 @@ import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';
 import { WindowedList } from '@/components/WindowedList';
 import type { FavoriteCourseRow, FavoritePageQuery, FavoriteTopicRow } from '@/models/Favorites';
 import { hasNextPage, rowsOf, type PagedList } from '@/models/paging';
-import { effect, reducer, useConnect, useLoading } from '@/models/store';
+import { effect, reducer, useConnect, useLoading, usePick } from '@/models/store';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 import { TopicTypeCode } from '@/utils/enums';
@@ -86,7 +86,8 @@ export function FavoriteList({
   setEditKeys,
 }: FavoriteTabProps) {
   const config = TABS.find((t) => t.kind === kind)!;
-  const store = useConnect('Favorites');
+  // this tab's own list only: a page of another tab draws nothing here
+  const store = usePick('Favorites', [config.list]);
   const { currentCourse } = useConnect('Basic');
   const courseID = currentCourse?.courseID;
   const { loading } = useLoading('Favorites', config.load);

@@ -7,7 +7,7 @@ import { PageHeader } from '@/components/PageHeader';
 import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';
 import type { LearningRecordState } from '@/models/LearningRecord';
 import { hasNextPage, rowsOf, type PagedList } from '@/models/paging';
-import { effect, useConnect, useLoading } from '@/models/store';
+import { effect, useConnect, useLoading, usePick } from '@/models/store';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
 
@@ -48,7 +48,7 @@ export function RecordList<T, N extends { goBack: () => void }>({
   Row,
 }: RecordListProps<T, N>) {
   const { currentCourse } = useConnect('Basic');
-  const records = useConnect('LearningRecord');
+  const records = usePick('LearningRecord', [field]);
   const { loading } = useLoading('LearningRecord', load);
   const [refreshing, setRefreshing] = useState(false);
   const bottom = useDetectBottomNavBar();

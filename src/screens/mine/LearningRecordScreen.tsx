@@ -13,7 +13,7 @@ import { EmptyView } from '@/components/EmptyView';
 import { LoadingSpinner } from '@/components/LoadingSpinner';
 import { PageHeader } from '@/components/PageHeader';
 import { useDetectBottomNavBar } from '@/components/useDetectBottomNavBar';
-import { effect, useConnect, useLoading } from '@/models/store';
+import { effect, useConnect, useLoading, usePick } from '@/models/store';
 import { tapArea } from '@/components/tapArea';
 import { adaptiveSize } from '@/theme/adaptive';
 import { Theme } from '@/theme/theme';
@@ -30,7 +30,8 @@ const ignore = () => {};
 /** What the user learned last in the current course: videos, chapter practice and papers. */
 export default function LearningRecordScreen({ navigation }: Props) {
   const { currentCourse } = useConnect('Basic');
-  const { latelyLearn } = useConnect('LearningRecord');
+  // not the full lists, which the screens above it page through
+  const { latelyLearn } = usePick('LearningRecord', ['latelyLearn']);
   const { loading } = useLoading('LearningRecord', 'getLatelyLearn');
   const bottom = useDetectBottomNavBar();
   const courseID = currentCourse?.courseID;
