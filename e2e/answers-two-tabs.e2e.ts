@@ -1,6 +1,6 @@
 // Two tabs on one paper lose nothing: each tab's answer reaches the server whichever saves last,
 // and neither tab's copy on the device replaces the other's.
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, pauseClock, runLaunchCountdown, type Server, test } from './fixtures';
 import { requestsTo, signInByForm } from './homeSignIn';
@@ -26,6 +26,19 @@ async function openPoint(page: Page) {
   await page.getByText('章节练习', { exact: true }).first().click();
   await chapterList(page).getByText(POINT).click();
   await expect(page.getByTestId('paper-position')).toHaveText('6/7');
+}
+
+/** Signed in on `page`, and the point opened there and in a second tab of the same browser. */
+async function pointOnTwoTabs(page: Page, context: BrowserContext): Promise<Page> {
+  await signInByForm(page);
+  // the second tab, signed in by the first
+  const other = await context.newPage();
+  await pauseClock(other);
+  await other.goto('/');
+  await runLaunchCountdown(other, other.getByTestId('screen-首页'));
+  await openPoint(page);
+  await openPoint(other);
+  return other;
 }
 
 async function saveAndLeave(page: Page) {
@@ -64,14 +77,7 @@ for (const [name, steps] of ORDERS) {
     server,
     pageErrors,
   }) => {
-    await signInByForm(page);
-    // the second tab of the same browser, signed in by the first
-    const other = await context.newPage();
-    await pauseClock(other);
-    await other.goto('/');
-    await runLaunchCountdown(other, other.getByTestId('screen-首页'));
-    await openPoint(page);
-    await openPoint(other);
+    const other = await pointOnTwoTabs(page, context);
 
     for (const step of steps) {
       if (step === 'tab 1 writes 6') {
@@ -118,13 +124,7 @@ test('two tabs on one paper lose nothing: tab 2 hands in from the answer sheet i
   server,
   pageErrors,
 }) => {
-  await signInByForm(page);
-  const other = await context.newPage();
-  await pauseClock(other);
-  await other.goto('/');
-  await runLaunchCountdown(other, other.getByTestId('screen-首页'));
-  await openPoint(page);
-  await openPoint(other);
+  const other = await pointOnTwoTabs(page, context);
   await other.getByRole('button', { name: '答题卡' }).click();
   await expect(other.getByText('交卷并查看结果')).toBeVisible();
 
